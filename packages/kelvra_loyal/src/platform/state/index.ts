@@ -1,0 +1,2 @@
+export { Bloc, Cubit, stateErrors } from './cubit';
+export { HolderProvider, useCubitSelect, useCubitState, useHolder, useMaybeHolder } from './react';
