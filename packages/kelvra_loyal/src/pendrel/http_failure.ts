@@ -1,8 +1,10 @@
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
 /** What the app knows of a request that failed: the crash report's "http_request" context is built from it. */
 export interface HttpRequestInfo {
   /** Full URI: base URL, path and query. */
   readonly uri: string;
-  readonly method: 'GET' | 'POST' | 'PUT' | 'DELETE';
+  readonly method: HttpMethod;
   readonly queryParams: Readonly<Record<string, unknown>>;
   /** The body as sent (map, list, text or null). */
   readonly body: unknown;
