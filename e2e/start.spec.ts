@@ -1,0 +1,36 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { brandDist, expect, harnessDist, harnessPath, test } from './fixtures';
+
+test.describe('the built brand app', () => {
+  test.skip(
+    !existsSync(join(brandDist, 'index.html')),
+    'the brand app is not built (npm run build -w vell_and_torv)',
+  );
+
+  test('loads and asks its stand-in for the UI settings', async ({ page, standIn }) => {
+    const errors: Error[] = [];
+    page.on('pageerror', (error) => errors.push(error));
+    await page.goto('/');
+    const uiSettings = () => standIn.requests({ method: 'GET', path: '/api/v1/ui_settings/fetch/' });
+    await expect.poll(async () => (await uiSettings()).length).toBeGreaterThan(0);
+    const [request] = await uiSettings();
+    expect(request.headers['company-group']).toBe('VellAndTorv');
+    expect(request.headers['accept-language']).toBe('ru-ru');
+    expect(errors).toEqual([]);
+  });
+});
+
+test.describe('the harness', () => {
+  test.skip(!existsSync(join(harnessDist, 'index.html')), 'the harness is not built');
+
+  test('mounts the view named in the address', async ({ page }) => {
+    await page.goto(harnessPath('hello'));
+    await expect(page.getByRole('heading', { name: 'Привет' })).toBeVisible();
+  });
+
+  test('says when there is no such view', async ({ page }) => {
+    await page.goto(harnessPath('no_such_view'));
+    await expect(page.getByRole('alert')).toContainText('View not found: "no_such_view"');
+  });
+});

@@ -1,0 +1,49 @@
+export interface FaultSpec {
+  /** Exact request path, without the query. */
+  path: string;
+  /** Only this method; any method when absent. */
+  method?: string;
+  /** Answer with this status instead of the route's answer. */
+  status?: number;
+  /** Body of the forced answer; a {"detail"} text by default. */
+  body?: unknown;
+  /** Hold the request this long first. */
+  delayMs?: number;
+  /** Stays until cleared; otherwise it applies to the next matching request only. */
+  sticky?: boolean;
+}
+
+/** Errors and delays forced on paths by the control API. */
+export class FaultTable {
+  private faults: FaultSpec[] = [];
+
+  add(spec: FaultSpec): void {
+    if (spec.status === undefined && spec.delayMs === undefined) {
+      throw new Error('A fault needs a status or a delay');
+    }
+    if (
+      spec.status !== undefined &&
+      !(Number.isInteger(spec.status) && spec.status >= 100 && spec.status <= 599)
+    ) {
+      throw new Error(`Not an HTTP status: ${spec.status}`);
+    }
+    this.faults.push({ ...spec, method: spec.method?.toUpperCase() });
+  }
+
+  /** The first fault for this request; a one-shot fault is used up by it. */
+  take(method: string, path: string): FaultSpec | undefined {
+    const index = this.faults.findIndex((f) => f.path === path && (!f.method || f.method === method));
+    if (index < 0) return undefined;
+    const fault = this.faults[index];
+    if (!fault.sticky) this.faults.splice(index, 1);
+    return fault;
+  }
+
+  list(): readonly FaultSpec[] {
+    return this.faults;
+  }
+
+  clear(): void {
+    this.faults = [];
+  }
+}

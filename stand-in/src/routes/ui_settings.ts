@@ -1,0 +1,5 @@
+import { defineResource } from '../context';
+
+export const uiSettings = defineResource('ui_settings', (api, { store }) => {
+  api.get('/ui_settings/fetch/', async () => store.get('ui_settings'));
+});
