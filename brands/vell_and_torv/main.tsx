@@ -1,0 +1,5 @@
+import { runAmbrit } from 'kelvra_loyal';
+import { appConfig, buildSettings } from './configs';
+
+// The native launch screen stays up (launchAutoHide is off) until start-up removes it.
+void runAmbrit(appConfig, buildSettings);

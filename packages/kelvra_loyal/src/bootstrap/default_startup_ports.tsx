@@ -1,0 +1,51 @@
+import { Environment } from '../config/environment';
+import { registerServices } from '../config/register_services';
+import { createKeyValueStore } from '../platform/key_value/create_key_value_store';
+import { CapacitorLaunchScreen, CapacitorOrientationLock } from '../platform/launch/capacitor_launch';
+import { Locator } from '../platform/locator/locator';
+import { installGuardedZone } from '../shared/sentry/guarded_zone';
+import { reportFatal } from '../shared/sentry/report_sentry';
+import { startCrashReports } from '../shared/sentry/sentry_wrapper';
+import { Bootstrap } from './bootstrap';
+import { fetchUISettings } from './fetch_ui_settings';
+import { renderRoot } from './render_root';
+import { showStartupFailurePage } from './startup_failure_page';
+import type { StartupPorts } from './startup_ports';
+
+function rootContainer(): HTMLElement {
+  return document.getElementById('root') ?? document.body;
+}
+
+function reload(): void {
+  location.reload();
+}
+
+/** The real devices, storage and views that start-up uses outside tests. */
+export function defaultStartupPorts(): StartupPorts {
+  const showStartupFailure = () => showStartupFailurePage(rootContainer(), reload);
+  return {
+    crashReports: {
+      start: async (appConfig, dsn) => {
+        await startCrashReports(appConfig, dsn);
+      },
+      installGuardedZone: () => {
+        installGuardedZone();
+      },
+      reportFatal: (error) => reportFatal(error, error instanceof Error ? error.stack : undefined),
+    },
+    launchScreen: new CapacitorLaunchScreen(),
+    orientation: new CapacitorOrientationLock(),
+    keyValueStore: createKeyValueStore(),
+    environment: Environment.instance,
+    locator: new Locator(),
+    steps: {
+      registerServices,
+      fetchUISettings: (_context, services) => fetchUISettings(services),
+    },
+    view: {
+      showRoot: (uiSettings) =>
+        renderRoot(rootContainer(), <Bootstrap uiSettings={uiSettings} />, showStartupFailure),
+      showStartupFailure,
+    },
+  };
+}

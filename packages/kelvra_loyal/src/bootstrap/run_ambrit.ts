@@ -1,0 +1,94 @@
+import type { AppConfig } from '../config/app_config';
+import type { BuildSettings } from '../config/build_settings';
+import type { Config } from '../config/config';
+import { initKeyValueStore } from '../config/init_key_value_store';
+import { installLocator } from '../platform/locator/locator';
+import { myLogger } from '../shared/logger/my_logger';
+import { reportSentry } from '../shared/sentry/report_sentry';
+import { defaultStartupPorts } from './default_startup_ports';
+import type { StartupContext, StartupPorts } from './startup_ports';
+
+/**
+ * The framework's runner. Crash reporting starts first (its DSN is a build setting, so it needs
+ * nothing that start-up prepares) and the guarded zone goes up before anything else can fail.
+ * When a prerequisite of the root view fails, the guest gets a page to start again.
+ */
+export async function runAmbrit(
+  appConfig: AppConfig,
+  buildSettings: BuildSettings,
+  overrides: Partial<StartupPorts> = {},
+): Promise<void> {
+  myLogger.enable(buildSettings.isDevelopment);
+  const ports: StartupPorts = { ...defaultStartupPorts(), ...overrides };
+  try {
+    await ports.crashReports.start(appConfig, buildSettings.sentryDsn);
+  } catch (error) {
+    // The app runs without crash reports rather than not at all.
+    myLogger.e('Crash reporting did not start', error);
+  }
+  ports.crashReports.installGuardedZone();
+
+  let uiSettings: unknown;
+  try {
+    uiSettings = await configureBeforeInitialize(appConfig, buildSettings, ports);
+  } catch (error) {
+    ports.crashReports.reportFatal(error);
+    myLogger.f('Start-up failed', error, error instanceof Error ? error.stack : undefined);
+    ports.view.showStartupFailure();
+    return;
+  }
+  ports.view.showRoot(uiSettings);
+}
+
+/** Every preparation before the first view, strictly in this order; resolves to the UI settings. */
+async function configureBeforeInitialize(
+  appConfig: AppConfig,
+  buildSettings: BuildSettings,
+  ports: StartupPorts,
+): Promise<unknown> {
+  try {
+    await ports.launchScreen.hide();
+  } catch (error) {
+    reportSentry(error, error instanceof Error ? error.stack : undefined);
+  }
+  requestPortrait(ports);
+
+  await initKeyValueStore(ports.keyValueStore);
+  const config = ports.environment.setUp(appConfig, {
+    system: ports.keyValueStore.box('system'),
+    sentryDSN: buildSettings.sentryDsn,
+  });
+  myLogger.i(configurationLines(config));
+
+  installLocator(ports.locator);
+  const context: StartupContext = {
+    locator: ports.locator,
+    environment: ports.environment,
+    keyValueStore: ports.keyValueStore,
+    buildSettings,
+  };
+  const services = await ports.steps.registerServices(context);
+  return ports.steps.fetchUISettings(context, services);
+}
+
+/** Requested, never awaited: browsers refuse the lock outside fullscreen. */
+function requestPortrait(ports: StartupPorts): void {
+  const report = (error: unknown) => reportSentry(error, error instanceof Error ? error.stack : undefined);
+  try {
+    ports.orientation.lockPortrait().catch(report);
+  } catch (error) {
+    report(error);
+  }
+}
+
+export function configurationLines(config: Config): string {
+  const lines = [
+    '    App configuraion:',
+    `    - Api URL: ${config.apiUrl.toString()}`,
+    `    - WS URL: ${config.wsUrl.toString()}`,
+    `    - Company group: ${config.companyGroup}`,
+  ];
+  if (!config.sentryDSN)
+    lines.push('    - Sentry will not track errors, because you are not provided sentryDSN');
+  return lines.join('\n');
+}

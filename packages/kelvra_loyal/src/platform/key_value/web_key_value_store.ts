@@ -1,0 +1,132 @@
+import { type IDBPDatabase, openDB } from 'idb';
+import { generateBoxKey, isBoxKey, seal, unseal } from './box_cipher';
+import { type BoxBackend, type BoxName, type JsonValue, KeyValueStore } from './key_value_store';
+
+const databaseName = 'kelvra_boxes';
+const keyStore = 'box_keys';
+
+/** Boxes in IndexedDB; box "auth" is sealed with AES-GCM under a non-extractable key kept beside it. */
+export class WebKeyValueStore extends KeyValueStore {
+  private db: Promise<IDBPDatabase> | null = null;
+
+  constructor(private readonly name = databaseName) {
+    super();
+  }
+
+  protected override async openBackend(name: BoxName): Promise<BoxBackend> {
+    const db = await this.database();
+    if (name === 'auth') return new SealedBackend(db, name, await boxKey(db, name));
+    return new PlainBackend(db, name);
+  }
+
+  protected override async release(): Promise<void> {
+    const db = this.db;
+    this.db = null;
+    if (db) (await db.catch(() => null))?.close();
+  }
+
+  private database(): Promise<IDBPDatabase> {
+    if (!this.db) {
+      const opening = openDB(this.name, 1, {
+        upgrade(db) {
+          db.createObjectStore('system');
+          db.createObjectStore('auth');
+          db.createObjectStore(keyStore);
+        },
+      });
+      // A failed opening must not stick: the next attempt opens afresh.
+      opening.catch(() => {
+        if (this.db === opening) this.db = null;
+      });
+      this.db = opening;
+    }
+    return this.db;
+  }
+}
+
+/** The box's key, made on first use. A stored key that is no usable AES key is replaced. */
+async function boxKey(db: IDBPDatabase, box: BoxName): Promise<CryptoKey> {
+  const stored: unknown = await db.get(keyStore, box);
+  if (isBoxKey(stored)) return stored;
+  const key = await generateBoxKey();
+  await db.put(keyStore, key, box);
+  return key;
+}
+
+class PlainBackend implements BoxBackend {
+  constructor(
+    private readonly db: IDBPDatabase,
+    private readonly store: BoxName,
+  ) {}
+
+  async load(): Promise<Map<string, JsonValue>> {
+    const tx = this.db.transaction(this.store, 'readonly');
+    const [keys, values] = await Promise.all([tx.store.getAllKeys(), tx.store.getAll()]);
+    await tx.done;
+    const loaded = new Map<string, JsonValue>();
+    keys.forEach((key, i) => {
+      if (typeof key === 'string') loaded.set(key, values[i] as JsonValue);
+    });
+    return loaded;
+  }
+
+  async write(key: string, value: JsonValue): Promise<void> {
+    await this.db.put(this.store, value, key);
+  }
+
+  async remove(key: string): Promise<void> {
+    await this.db.delete(this.store, key);
+  }
+
+  async clear(): Promise<void> {
+    await this.db.clear(this.store);
+  }
+
+  async close(): Promise<void> {}
+}
+
+class SealedBackend implements BoxBackend {
+  constructor(
+    private readonly db: IDBPDatabase,
+    private readonly store: BoxName,
+    private readonly key: CryptoKey,
+  ) {}
+
+  async load(): Promise<Map<string, JsonValue>> {
+    const tx = this.db.transaction(this.store, 'readonly');
+    const [keys, values] = await Promise.all([tx.store.getAllKeys(), tx.store.getAll()]);
+    await tx.done;
+    const loaded = new Map<string, JsonValue>();
+    const unreadable: IDBValidKey[] = [];
+    await Promise.all(
+      keys.map(async (key, i) => {
+        if (typeof key !== 'string') return;
+        try {
+          loaded.set(key, await unseal(this.key, key, values[i]));
+        } catch {
+          // Sealed under a lost key or damaged: the value is gone either way, so it counts as absent.
+          unreadable.push(key);
+        }
+      }),
+    );
+    if (unreadable.length > 0) {
+      const cleanup = this.db.transaction(this.store, 'readwrite');
+      await Promise.all([...unreadable.map((key) => cleanup.store.delete(key)), cleanup.done]);
+    }
+    return loaded;
+  }
+
+  async write(key: string, value: JsonValue): Promise<void> {
+    await this.db.put(this.store, await seal(this.key, key, value), key);
+  }
+
+  async remove(key: string): Promise<void> {
+    await this.db.delete(this.store, key);
+  }
+
+  async clear(): Promise<void> {
+    await this.db.clear(this.store);
+  }
+
+  async close(): Promise<void> {}
+}

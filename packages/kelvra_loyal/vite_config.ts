@@ -1,0 +1,109 @@
+import { randomBytes } from 'node:crypto';
+import react from '@vitejs/plugin-react';
+import { defineConfig, loadEnv, type Plugin, type UserConfigFnObject } from 'vite';
+
+export interface BrandViteOptions {
+  /** The brand package's directory: its index.html and .env files live there. */
+  root: string;
+}
+
+const defaultStandIn = 'http://127.0.0.1:8787';
+const loopback = ['http://127.0.0.1:*', 'ws://127.0.0.1:*', 'http://localhost:*', 'ws://localhost:*'];
+// Web push talks to these once a push project is configured.
+const firebaseOrigins = [
+  'https://firebaseinstallations.googleapis.com',
+  'https://fcmregistrations.googleapis.com',
+];
+
+/**
+ * The one Vite config every brand uses. `vite` (the dev server) is a development build;
+ * `vite build` a release build; `vite build --mode native` the release build that Capacitor copies
+ * into the device projects, without source maps.
+ */
+export function createBrandViteConfig({ root }: BrandViteOptions): UserConfigFnObject {
+  return defineConfig(({ command, mode }) => {
+    const env = loadEnv(mode, root, 'VITE_');
+    const standIn = process.env.STAND_IN_URL || defaultStandIn;
+    const isNative = mode === 'native';
+    return {
+      root,
+      envDir: root,
+      plugins: [react(), contentSecurityPolicy(env, command === 'serve')],
+      resolve: { dedupe: ['react', 'react-dom'] },
+      // Re-optimising sqlite-wasm under a running page breaks its open storage handle.
+      optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+      server: {
+        host: '127.0.0.1',
+        port: 5173,
+        strictPort: true,
+        // The stand-in builds its picture URLs from the forwarded host, so they stay on this origin.
+        proxy: {
+          '/api': { target: standIn, xfwd: true },
+          '/ws': { target: standIn, xfwd: true, ws: true },
+        },
+      },
+      preview: { host: '127.0.0.1', port: 4173, strictPort: true },
+      build: {
+        outDir: 'dist',
+        emptyOutDir: true,
+        sourcemap: isNative ? false : 'hidden',
+      },
+    };
+  });
+}
+
+/**
+ * Puts the Content-Security-Policy first in <head>. A release build allows no inline script.
+ * The dev server needs React's fast-refresh preamble, an inline script: there the policy admits
+ * exactly the scripts Vite marks with this server's nonce, and loopback for the stand-in.
+ */
+function contentSecurityPolicy(env: Record<string, string>, isDevServer: boolean): Plugin {
+  const nonce = isDevServer ? randomBytes(16).toString('base64') : undefined;
+  return {
+    name: 'kelvra-csp',
+    config: () => (nonce ? { html: { cspNonce: nonce } } : {}),
+    transformIndexHtml: {
+      order: 'post',
+      handler: () => [
+        {
+          tag: 'meta',
+          attrs: { 'http-equiv': 'Content-Security-Policy', content: buildPolicy(env, nonce) },
+          injectTo: 'head-prepend',
+        },
+      ],
+    },
+  };
+}
+
+export function buildPolicy(env: Record<string, string>, devNonce?: string): string {
+  const connect = new Set(["'self'"]);
+  for (const text of [env.VITE_API_URL, env.VITE_WS_URL, env.VITE_SENTRY_DSN]) {
+    const origin = originOf(text);
+    if (origin) connect.add(origin);
+  }
+  if (env.VITE_FIREBASE_API_KEY) for (const origin of firebaseOrigins) connect.add(origin);
+  if (devNonce) for (const origin of loopback) connect.add(origin);
+  const script = ["'self'", "'wasm-unsafe-eval'"];
+  if (devNonce) script.push(`'nonce-${devNonce}'`);
+  return [
+    "default-src 'self'",
+    `script-src ${script.join(' ')}`,
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' data: blob: https:",
+    "font-src 'self' data:",
+    `connect-src ${[...connect].join(' ')}`,
+    "worker-src 'self' blob:",
+    "object-src 'none'",
+    "base-uri 'self'",
+  ].join('; ');
+}
+
+function originOf(text: string | undefined): string | undefined {
+  if (!text) return undefined;
+  try {
+    const url = new URL(text);
+    return url.origin === 'null' ? undefined : url.origin;
+  } catch {
+    return undefined;
+  }
+}
