@@ -1,0 +1,132 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { FloatingBackButton, KBackContext } from './floating_back_button';
+import { KButton } from './k_button';
+import { formatCalendarDay, KCalendarButton } from './k_calendar_button';
+import { KIconButton } from './k_icon_button';
+
+describe('KButton', () => {
+  it.each([
+    ['disabled', { isDisabled: true }],
+    ['loading', { isLoading: true }],
+    ['disabled and loading', { isDisabled: true, isLoading: true }],
+  ])('takes no tap while %s', (_case, flags) => {
+    const onPressed = vi.fn();
+    render(
+      <KButton onPressed={onPressed} {...flags}>
+        Оформить
+      </KButton>,
+    );
+    const button = screen.getByRole('button', { name: 'Оформить' });
+    fireEvent.pointerDown(button, { isPrimary: true, button: 0 });
+    fireEvent.click(button);
+    expect(onPressed).not.toHaveBeenCalled();
+    expect(button.dataset.pressed).toBeUndefined();
+  });
+
+  it('runs its action when enabled', () => {
+    const onPressed = vi.fn();
+    render(<KButton onPressed={onPressed}>Оформить</KButton>);
+    fireEvent.click(screen.getByRole('button', { name: 'Оформить' }));
+    expect(onPressed).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ['disabled', { isDisabled: true, onPressed: () => {} }, true, false],
+    ['without a handler', {}, true, false],
+    [
+      'loading: full colours, dots instead of the label',
+      { isLoading: true, onPressed: () => {} },
+      false,
+      true,
+    ],
+    ['disabled and loading looks loading', { isLoading: true, isDisabled: true }, false, true],
+  ])('%s', (_case, props, dimmed, dots) => {
+    render(<KButton {...props}>Сохранить</KButton>);
+    const button = screen.getByRole('button', { name: 'Сохранить' });
+    expect(button.dataset.dimmed !== undefined).toBe(dimmed);
+    expect(screen.queryByTestId('loading-dots') !== null).toBe(dots);
+  });
+
+  it('puts the icon after the label for right-to-left, and dims caller colours to 70 %', () => {
+    render(
+      <KButton
+        icon={{ style: 'regular', codePoint: 0xf015 }}
+        iconSide="rtl"
+        color={0xff102030}
+        onColor={0xffffffff}
+      >
+        Дом
+      </KButton>,
+    );
+    const button = screen.getByRole('button', { name: 'Дом' });
+    expect(button.querySelector('[data-side="rtl"]')).not.toBeNull();
+    expect(button.style.getPropertyValue('--kb-bg-dim')).toBe('rgb(16 32 48 / 0.702)');
+  });
+});
+
+describe('KIconButton', () => {
+  it('takes no tap when disabled', () => {
+    const onTap = vi.fn();
+    render(
+      <KIconButton isDisabled onTap={onTap} color={0xff0000ff} label="Убавить">
+        −
+      </KIconButton>,
+    );
+    const button = screen.getByRole('button', { name: 'Убавить' });
+    fireEvent.click(button);
+    expect(onTap).not.toHaveBeenCalled();
+    expect((button as HTMLButtonElement).disabled).toBe(true);
+  });
+});
+
+describe('KCalendarButton', () => {
+  const limits = {
+    initialDate: new Date(Date.UTC(2025, 2, 1)),
+    dateStartLimit: new Date(Date.UTC(2025, 2, 1)),
+  };
+
+  it('reads "Выбрать" without a date and asks for the picker with its limits', () => {
+    const onPick = vi.fn();
+    const onDateSelected = vi.fn();
+    render(<KCalendarButton {...limits} onDateSelected={onDateSelected} onPick={onPick} />);
+    fireEvent.click(screen.getByRole('button', { name: 'Выбрать' }));
+    expect(onPick).toHaveBeenCalledWith({ ...limits, dateEndLimit: undefined, onDateSelected });
+  });
+
+  it.each([
+    ['05.03.2025', Date.UTC(2025, 2, 5)],
+    ['31.12.2024', Date.UTC(2024, 11, 31)],
+  ])('shows a picked day as %s', (text, time) => {
+    expect(formatCalendarDay(new Date(time))).toBe(text);
+  });
+});
+
+describe('FloatingBackButton', () => {
+  it('calls its own handler before going back', () => {
+    const onBack = vi.fn();
+    const goBack = vi.fn();
+    render(
+      <KBackContext value={goBack}>
+        <FloatingBackButton onBack={onBack} />
+      </KBackContext>,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Назад' }));
+    expect(onBack).toHaveBeenCalledOnce();
+    expect(goBack).not.toHaveBeenCalled();
+  });
+
+  it('goes back through the navigator without a handler, and does nothing without either', () => {
+    const goBack = vi.fn();
+    const { unmount } = render(
+      <KBackContext value={goBack}>
+        <FloatingBackButton />
+      </KBackContext>,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Назад' }));
+    expect(goBack).toHaveBeenCalledOnce();
+    unmount();
+    render(<FloatingBackButton />);
+    expect(() => fireEvent.click(screen.getByRole('button', { name: 'Назад' }))).not.toThrow();
+  });
+});
