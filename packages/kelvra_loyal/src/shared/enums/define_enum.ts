@@ -1,7 +1,8 @@
 /**
  * Closed value sets as frozen member objects: each member carries its wire `value`, its `name`
  * and whatever constant fields the enum lists (labels, colours, icons). A member serialises as
- * its wire value, so it can sit in a request body or a record map as is.
+ * its wire value, so it can sit in a request body or a record map as is. An enum that never
+ * travels, or travels by member name, may leave `value` out: it is then the member name.
  */
 export type EnumMember<V extends string | number, F extends object> = Readonly<F> & {
   readonly name: string;
@@ -11,16 +12,29 @@ export type EnumMember<V extends string | number, F extends object> = Readonly<F
   toString(): string;
 };
 
-export type EnumSpec = Record<string, { readonly value: string | number }>;
-
-export type MemberOf<S extends EnumSpec, K extends keyof S = keyof S> = EnumMember<
-  S[K]['value'],
-  Omit<S[K], 'value'>
+export type EnumSpec = Record<
+  string,
+  { readonly value?: string | number; readonly [field: string]: unknown }
 >;
 
-export type EnumOf<S extends EnumSpec> = { readonly [K in keyof S]: MemberOf<S, K> } & EnumStatics<
-  MemberOf<S>
->;
+type NoMethods = Record<never, never>;
+
+/** The wire value of member `K`: its `value`, or its name when the spec gives none. */
+export type ValueOf<S extends EnumSpec, K extends keyof S> = S[K] extends {
+  readonly value: infer V extends string | number;
+}
+  ? V
+  : K & string;
+
+export type MemberOf<
+  S extends EnumSpec,
+  K extends keyof S = keyof S,
+  X extends object = NoMethods,
+> = K extends keyof S ? EnumMember<ValueOf<S, K>, Omit<S[K], 'value'> & X> : never;
+
+export type EnumOf<S extends EnumSpec, X extends object = NoMethods> = {
+  readonly [K in keyof S]: MemberOf<S, K, X>;
+} & EnumStatics<MemberOf<S, keyof S, X>>;
 
 export interface EnumStatics<M> {
   readonly enumName: string;
@@ -46,23 +60,35 @@ export class UnknownEnumValue extends Error {
   }
 }
 
-export function defineEnum<const S extends EnumSpec>(enumName: string, spec: S): EnumOf<S> {
-  type M = MemberOf<S>;
+/**
+ * `methods`, when given, are shared by every member (they sit on the members' prototype and see the
+ * member as `this`), for operations of a member such as choosing between two labels.
+ */
+export function defineEnum<const S extends EnumSpec, X extends object = NoMethods>(
+  enumName: string,
+  spec: S,
+  methods?: X & ThisType<MemberOf<S, keyof S, X>>,
+): EnumOf<S, X> {
+  type M = MemberOf<S, keyof S, X>;
   const values: M[] = [];
   const byValue = new Map<unknown, M>();
   const byName = new Map<string, M>();
   const memberSet = new Set<unknown>();
   const out: Record<string, unknown> = {};
+  const proto = methods ? Object.freeze({ ...methods }) : Object.prototype;
   for (const [name, fields] of Object.entries(spec)) {
-    const member = Object.freeze({
-      ...fields,
-      name,
-      enumName,
-      toJSON: () => fields.value,
-      toString: () => `${enumName}.${name}`,
-    }) as unknown as M;
+    const value = fields.value ?? name;
+    const member = Object.freeze(
+      Object.assign(Object.create(proto), fields, {
+        value,
+        name,
+        enumName,
+        toJSON: () => value,
+        toString: () => `${enumName}.${name}`,
+      }),
+    ) as M;
     values.push(member);
-    if (!byValue.has(fields.value)) byValue.set(fields.value, member);
+    if (!byValue.has(value)) byValue.set(value, member);
     byName.set(name, member);
     memberSet.add(member);
     out[name] = member;
@@ -84,7 +110,15 @@ export function defineEnum<const S extends EnumSpec>(enumName: string, spec: S):
     },
     is: (x): x is M => memberSet.has(x),
   };
-  return Object.freeze(Object.assign(out, statics)) as EnumOf<S>;
+  return Object.freeze(Object.assign(out, statics)) as EnumOf<S, X>;
+}
+
+/**
+ * Adds an enum's own readers (`fromJson`, `fromRaw`…) beside the generic ones, as a new frozen
+ * enum object with the same members.
+ */
+export function withReaders<E extends EnumStatics<unknown>, const R extends object>(e: E, readers: R): E & R {
+  return Object.freeze({ ...e, ...readers });
 }
 
 /** The member type of an enum object: `type DeliveryType = EnumMemberType<typeof DeliveryType>`. */
