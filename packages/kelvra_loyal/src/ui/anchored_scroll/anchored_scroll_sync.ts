@@ -1,0 +1,179 @@
+import { easeCurve, followScroll, jumpTarget, kAnchoredScrollDuration } from './anchored_scroll_math';
+import type { AnchoredTabController } from './anchored_tab_controller';
+
+/** The part of the scrolling element the sync reads and moves. */
+export interface ScrollBody {
+  scrollTop: number;
+  readonly scrollHeight: number;
+  readonly clientHeight: number;
+  addEventListener(type: string, listener: () => void, options?: AddEventListenerOptions): void;
+  removeEventListener(type: string, listener: () => void): void;
+}
+
+export interface FrameScheduler {
+  request(callback: (time: number) => void): number;
+  cancel(id: number): void;
+}
+
+export interface AnchoredScrollSyncOptions {
+  readonly frames?: FrameScheduler;
+  /** Read at each tap, so a change of the system setting applies at once. */
+  readonly reducedMotion?: () => boolean;
+}
+
+const browserFrames: FrameScheduler = {
+  request: (callback) => requestAnimationFrame(callback),
+  cancel: (id) => cancelAnimationFrame(id),
+};
+
+function prefersReducedMotion(): boolean {
+  return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+}
+
+// A finger, wheel or key on the body takes the scroll over from a running tab-tap animation.
+const userInputs = ['touchstart', 'wheel', 'pointerdown', 'keydown'] as const;
+
+/**
+ * Keeps the selected tab and the body's scroll position in step, outside React: the scroll
+ * handler runs at most once a frame and does arithmetic on heights measured by ResizeObserver,
+ * so scrolling a long menu never reads layout per section nor re-renders the sections.
+ */
+export class AnchoredScrollSync {
+  private readonly frames: FrameScheduler;
+  private readonly reducedMotion: () => boolean;
+  private heights: number[] = [];
+  private body: ScrollBody | null = null;
+  private scrollFrame: number | null = null;
+  /** The running tab-tap animation's next frame; while set, the scroll does not move the tabs. */
+  private jumpFrame: number | null = null;
+  /**
+   * Where the last tab-tap scroll put the body. Its own scroll event arrives a frame after the
+   * animation ends; it must not reselect the tab (rounding or the end zone would pick another).
+   */
+  private landedAt: number | null = null;
+  private observer: ResizeObserver | null = null;
+  private readonly observed = new Map<Element, number>();
+  private readonly refs: Array<(el: HTMLElement | null) => (() => void) | undefined> = [];
+
+  constructor(
+    readonly controller: AnchoredTabController,
+    options: AnchoredScrollSyncOptions = {},
+  ) {
+    this.frames = options.frames ?? browserFrames;
+    this.reducedMotion = options.reducedMotion ?? prefersReducedMotion;
+  }
+
+  /** Sections beyond `count` are forgotten; new ones count 0 until measured. */
+  setSectionCount(count: number): void {
+    this.heights.length = count;
+    for (let i = 0; i < count; i++) this.heights[i] ??= 0;
+  }
+
+  setSectionHeight(index: number, height: number): void {
+    if (index < this.heights.length) this.heights[index] = height;
+  }
+
+  /** A stable ref callback per section that measures it for as long as it is mounted. */
+  sectionRef(index: number): (el: HTMLElement | null) => (() => void) | undefined {
+    this.refs[index] ??= (el) => {
+      if (!el) return undefined;
+      const observer = this.resizeObserver();
+      this.observed.set(el, index);
+      observer.observe(el);
+      return () => {
+        observer.unobserve(el);
+        this.observed.delete(el);
+      };
+    };
+    return this.refs[index];
+  }
+
+  /** Starts following `body`; the returned function stops it and ends any animation. */
+  attachBody(body: ScrollBody): () => void {
+    this.body = body;
+    const onScroll = () => {
+      this.scrollFrame ??= this.frames.request(() => {
+        this.scrollFrame = null;
+        this.onScroll();
+      });
+    };
+    const onUserInput = () => {
+      this.stopJump();
+      this.landedAt = null;
+    };
+    body.addEventListener('scroll', onScroll, { passive: true });
+    for (const type of userInputs) body.addEventListener(type, onUserInput, { passive: true });
+    return () => {
+      body.removeEventListener('scroll', onScroll);
+      for (const type of userInputs) body.removeEventListener(type, onUserInput);
+      if (this.scrollFrame !== null) this.frames.cancel(this.scrollFrame);
+      this.scrollFrame = null;
+      this.stopJump();
+      if (this.body === body) this.body = null;
+    };
+  }
+
+  /** Brings the selected tab in line with the scroll position, unless a tab tap is scrolling. */
+  onScroll(): void {
+    const body = this.body;
+    if (!body || this.jumpFrame !== null) return;
+    const offset = body.scrollTop;
+    if (this.landedAt !== null) {
+      if (Math.abs(offset - this.landedAt) < 1) return;
+      this.landedAt = null;
+    }
+    const next = followScroll(offset, this.maxOffset(body), this.heights, this.controller.state);
+    if (next !== null) this.controller.select(next);
+  }
+
+  /** Selects tab `index` and scrolls to the start of its section. */
+  goToCategory(index: number): void {
+    this.controller.select(index);
+    const body = this.body;
+    if (!body) return;
+    const from = body.scrollTop;
+    const to = jumpTarget(index, this.heights, this.maxOffset(body));
+    if (Math.abs(to - from) < 0.5) return;
+    // A second tap ends the first animation; the tabs stay still until the latest one lands.
+    this.stopJump();
+    if (this.reducedMotion()) {
+      body.scrollTop = to;
+      this.landedAt = body.scrollTop;
+      return;
+    }
+    let start: number | null = null;
+    const step = (time: number) => {
+      start ??= time;
+      const t = Math.min(1, (time - start) / kAnchoredScrollDuration);
+      body.scrollTop = from + (to - from) * easeCurve(t);
+      if (t < 1) {
+        this.jumpFrame = this.frames.request(step);
+      } else {
+        this.jumpFrame = null;
+        this.landedAt = body.scrollTop;
+      }
+    };
+    this.jumpFrame = this.frames.request(step);
+  }
+
+  private stopJump(): void {
+    if (this.jumpFrame !== null) this.frames.cancel(this.jumpFrame);
+    this.jumpFrame = null;
+  }
+
+  private maxOffset(body: ScrollBody): number {
+    return body.scrollHeight - body.clientHeight;
+  }
+
+  private resizeObserver(): ResizeObserver {
+    this.observer ??= new ResizeObserver((entries) => {
+      for (const entry of entries) {
+        const index = this.observed.get(entry.target);
+        if (index === undefined) continue;
+        const box = entry.borderBoxSize?.[0];
+        this.setSectionHeight(index, box ? box.blockSize : entry.target.getBoundingClientRect().height);
+      }
+    });
+    return this.observer;
+  }
+}
