@@ -14,42 +14,51 @@ class OtherCubit extends Cubit<number> {
   }
 }
 
+const renders = { label: 0 };
+
+function Label() {
+  renders.label++;
+  const label = useCubitSelect(useHolder(CountCubit), (s) => s.label);
+  return <span>{label}</span>;
+}
+
+function Count() {
+  const { count } = useCubitState(useHolder(CountCubit));
+  return <b>{count}</b>;
+}
+
+function Both() {
+  return (
+    <span>
+      {useCubitState(useHolder(OtherCubit))}-{useCubitState(useHolder(CountCubit)).count}
+    </span>
+  );
+}
+
+function Missing() {
+  useHolder(OtherCubit);
+  return null;
+}
+
 describe('state holders in views', () => {
   it('re-renders a selecting view only when its slice changes', () => {
     const cubit = new CountCubit();
-    let renders = 0;
-    function Label() {
-      renders++;
-      const label = useCubitSelect(useHolder(CountCubit), (s) => s.label);
-      return <span>{label}</span>;
-    }
-    function Count() {
-      const { count } = useCubitState(useHolder(CountCubit));
-      return <b>{count}</b>;
-    }
     render(
       <HolderProvider holders={[cubit]}>
         <Label />
         <Count />
       </HolderProvider>,
     );
-    const before = renders;
+    const before = renders.label;
     act(() => cubit.emit({ ...cubit.state, count: 1 }));
     expect(screen.getByText('1')).toBeTruthy();
-    expect(renders).toBe(before);
+    expect(renders.label).toBe(before);
     act(() => cubit.emit({ ...cubit.state, label: 'b' }));
     expect(screen.getByText('b')).toBeTruthy();
-    expect(renders).toBe(before + 1);
+    expect(renders.label).toBe(before + 1);
   });
 
   it('finds holders by class through nested providers and fails clearly when one is missing', () => {
-    function Both() {
-      return (
-        <span>
-          {useCubitState(useHolder(OtherCubit))}-{useCubitState(useHolder(CountCubit)).count}
-        </span>
-      );
-    }
     render(
       <HolderProvider holders={[new CountCubit()]}>
         <HolderProvider holders={[new OtherCubit()]}>
@@ -58,10 +67,6 @@ describe('state holders in views', () => {
       </HolderProvider>,
     );
     expect(screen.getByText('7-0')).toBeTruthy();
-    function Missing() {
-      useHolder(OtherCubit);
-      return null;
-    }
     expect(() => render(<Missing />)).toThrow(/OtherCubit is not provided/);
   });
 });
