@@ -1,0 +1,144 @@
+import { performance } from 'node:perf_hooks';
+import { Menu } from '../packages/kelvra_loyal/src/domain/models/menu/menu';
+
+// A large sale-point menu as the server sends it: 2,000 products in 20 categories (with child
+// categories), each with two sizes carrying modifier groups, nutrition facts and weights.
+const PRODUCTS = 2_000;
+const GROUPS = 20;
+const RUNS = 15;
+const WARM_UPS = 3;
+
+const image = (id: string) => ({
+  uuid: `img-${id}`,
+  image: `https://cdn.example.com/menu/${id}.jpg`,
+  thumbnail: `https://cdn.example.com/menu/${id}_thumb.jpg`,
+  background_color: '#FFF4F4F4',
+});
+
+const restrictions = (min: number, max: number, defaultAmount = 0) => ({
+  min_quantity: min,
+  max_quantity: max,
+  free_quantity: 0,
+  default_amount: defaultAmount,
+});
+
+const nutrition = (id: string, type: string) => ({
+  uuid: `nut-${id}-${type}`,
+  type,
+  fats: 12.5,
+  carbohydrates: 30.1,
+  calories: 320,
+  proteins: 14.2,
+});
+
+const modifier = (id: string, i: number) => ({
+  uuid: `mod-${id}-${i}`,
+  name: `Добавка ${i}`,
+  price: 30 + i * 10,
+  is_hidden: i === 2,
+  restrictions: restrictions(0, i === 0 ? 1 : 3, i === 0 ? 1 : 0),
+  nutritions: [nutrition(`mod-${id}-${i}`, 'portion')],
+  image: i === 0 ? image(`mod-${id}-${i}`) : null,
+  images: [],
+  reserve: i === 2 ? 0 : null,
+});
+
+const modifierGroup = (id: string, g: number) => ({
+  uuid: `mg-${id}-${g}`,
+  name: g === 0 ? 'Соусы' : 'Добавки',
+  is_hidden: false,
+  items: [0, 1, 2].map((i) => modifier(`${id}-${g}`, i)),
+  restrictions: g === 0 ? restrictions(1, 1) : restrictions(0, 5),
+});
+
+const size = (productId: string, s: number) => ({
+  uuid: `size-${productId}-${s}`,
+  menu_item: productId,
+  name: s === 0 ? '25 см' : '30 см',
+  price: s === 0 ? 390 : null,
+  image: null,
+  images: [],
+  modifier_groups: [0, 1].map((g) => modifierGroup(`${productId}-${s}`, g)),
+  nutritions: [nutrition(`${productId}-${s}`, 'portion'), nutrition(`${productId}-${s}`, 'hundred_grams')],
+  prices: [
+    { id: `price-${productId}-${s}-0`, price: null },
+    { id: `price-${productId}-${s}-1`, price: 450 + s * 60 },
+  ],
+  characteristics: { id: `ch-${productId}-${s}`, weight: 0.45 + s * 0.1, unit: s === 0 ? null : 'kg' },
+  extra_name: null,
+});
+
+const product = (n: number, groupId: string) => {
+  const id = `prod-${n}`;
+  return {
+    uuid: id,
+    name: `Блюдо ${n}`,
+    alias: `dish-${n}`,
+    description: 'Тесто на закваске, томатный соус, моцарелла, базилик и оливковое масло первого отжима.',
+    image: image(id),
+    images: [image(`${id}-a`), image(`${id}-b`)],
+    sizes: [0, 1].map((s) => size(id, s)),
+    group: groupId,
+    reserve: n % 10 === 0 ? 0 : null,
+  };
+};
+
+function menuJson(): unknown {
+  const perGroup = PRODUCTS / GROUPS;
+  let n = 0;
+  const groups = Array.from({ length: GROUPS }, (_, g) => {
+    const id = `group-${g}`;
+    const take = (count: number, groupId: string) =>
+      Array.from({ length: count }, () => product(n++, groupId));
+    return {
+      uuid: id,
+      name: `Категория ${g}`,
+      image: image(id),
+      images: [],
+      items: take(perGroup / 2, id),
+      children: [
+        {
+          uuid: `${id}-child`,
+          name: `Подкатегория ${g}`,
+          images: [],
+          items: take(perGroup / 2, `${id}-child`),
+          children: [],
+        },
+      ],
+    };
+  });
+  return { uuid: 'menu-1', groups };
+}
+
+function median(times: number[]): number {
+  const sorted = [...times].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+function medianMs(action: () => unknown): number {
+  for (let i = 0; i < WARM_UPS; i++) action();
+  const times: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    const start = performance.now();
+    action();
+    times.push(performance.now() - start);
+  }
+  return median(times);
+}
+
+const text = JSON.stringify(menuJson());
+const menu = Menu.fromJson(JSON.parse(text));
+const products = menu.groups.reduce((sum, g) => sum + g.products.length + g.children[0].products.length, 0);
+if (products !== PRODUCTS) throw new Error(`expected ${PRODUCTS} products, read ${products}`);
+
+const parsed = JSON.parse(text);
+const parseMs = medianMs(() => JSON.parse(text));
+const fromJsonMs = medianMs(() => Menu.fromJson(parsed));
+const readMs = medianMs(() => Menu.fromJson(JSON.parse(text)));
+const ms = (value: number) => `${value.toFixed(1)} ms`;
+const mb = (Buffer.byteLength(text) / 1024 / 1024).toFixed(2);
+console.log(`menu read: ${PRODUCTS} products, ${mb} MB of JSON text, median of ${RUNS} runs each`);
+console.log(`  JSON.parse                  ${ms(parseMs)}`);
+console.log(`  Menu.fromJson (parsed)      ${ms(fromJsonMs)}`);
+console.log(`  JSON.parse + Menu.fromJson  ${ms(readMs)} (${(readMs / parseMs).toFixed(1)}× JSON.parse)`);
