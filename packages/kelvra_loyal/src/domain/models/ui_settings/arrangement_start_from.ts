@@ -1,6 +1,6 @@
 import { defineEnum, type EnumMemberType, withReaders } from '../../../shared/enums/define_enum';
 
-// TODO(lead): move to shared/enums (an ordering enum that only the UI settings carry for now).
+// Only the UI settings carry it, so it lives with them.
 /** Where the checkout starts. */
 const members = defineEnum('ArrangementStartFrom', {
   fromDeliveryType: { value: 'from_delivery_type' },

@@ -1,6 +1,6 @@
 import { defineEnum, type EnumMemberType } from '../../../shared/enums/define_enum';
 
-// TODO(lead): move to shared/enums (an ordering enum that only the UI settings carry for now).
+// Only the UI settings carry it, so it lives with them.
 /** The look of a company tile in the company pick; travels as a JSON integer. */
 export const CompanyTileViewType = defineEnum('CompanyTileViewType', {
   outlined: { value: 1 },

@@ -1,0 +1,28 @@
+import type { ReactElement } from 'react';
+import { sl } from '../../platform/locator/locator';
+import { useCubitState } from '../../platform/state/react';
+import styles from './sheet_host.module.css';
+import { SheetLayer } from './sheet_layer';
+import { SheetStack } from './sheet_stack';
+
+export interface SheetHostProps {
+  /** The stack to show; by default the one in the service locator. */
+  readonly stack?: SheetStack;
+}
+
+/**
+ * Shows the open sheets and dialogs over the page stack, the last opened on top. Mount it once,
+ * at the root, inside the providers every page sees and after the page navigator.
+ */
+export function SheetHost({ stack }: SheetHostProps): ReactElement {
+  const sheets = stack ?? sl().get(SheetStack);
+  const entries = useCubitState(sheets);
+  const top = sheets.top;
+  return (
+    <div className={styles.host} data-testid="sheet-host">
+      {entries.map((entry) => (
+        <SheetLayer key={entry.id} entry={entry} stack={sheets} isTop={entry === top} />
+      ))}
+    </div>
+  );
+}
