@@ -5,11 +5,14 @@ import { FaultTable } from './faults';
 import { RequestLog } from './request_log';
 import { SeedStore } from './seed_store';
 import { type SentSms, SmsOutbox } from './sms_outbox';
+import { ServiceHub } from './ws/service_hub';
 
 /** Everything a resource's routes may use: demo data, clock, customer channels, SMS outbox. */
 export class StandInContext {
   readonly clock = new StandInClock();
   readonly hub = new CustomerHub();
+  /** Login-session channels ("/ws/services/:key"). */
+  readonly services = new ServiceHub();
   readonly faults = new FaultTable();
   readonly requests = new RequestLog();
   readonly sms: SmsOutbox;

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { StandInContext } from './context';
 import type { FaultSpec } from './faults';
 import type { RequestFilter } from './request_log';
+import { sessionKeyPattern } from './ws/service_hub';
 
 const loopback = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 const uuidPattern = '^[0-9a-fA-F]{8}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{12}$';
@@ -74,7 +75,43 @@ export async function controlRoutes(app: FastifyInstance, context: StandInContex
         querystring: { type: 'object', required: ['user'], properties: { user: { type: 'string' } } },
       },
     },
-    async (request) => ({ user: request.query.user, count: context.hub.connections(request.query.user) }),
+    async (request) => ({
+      user: request.query.user,
+      count: context.hub.connections(request.query.user),
+      closeCodes: context.hub.closeCodes(request.query.user),
+    }),
+  );
+
+  // Closes the guest's sockets from the server's side, as a restart would.
+  app.post<{ Body: { user: string; code?: number } }>(
+    '/sockets/drop',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['user'],
+          properties: {
+            user: { type: 'string', pattern: uuidPattern },
+            code: { type: 'integer', minimum: 1000, maximum: 4999 },
+          },
+        },
+      },
+    },
+    async (request) => ({ dropped: context.hub.drop(request.body.user, request.body.code) }),
+  );
+
+  app.post<{ Body: { key: string; message: Record<string, unknown> } }>(
+    '/services/push',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['key', 'message'],
+          properties: { key: { type: 'string', pattern: sessionKeyPattern }, message: { type: 'object' } },
+        },
+      },
+    },
+    async (request) => ({ delivered: context.services.push(request.body.key, request.body.message) }),
   );
 
   app.post<{ Body: FaultSpec }>(

@@ -44,6 +44,25 @@ export class StandInControl {
     return count;
   }
 
+  /** The codes the guest's customer sockets closed with, oldest first (1006: closed without a frame). */
+  async socketCloseCodes(user: string): Promise<number[]> {
+    const query = `/sockets?user=${encodeURIComponent(user)}`;
+    const { closeCodes } = await this.call<{ closeCodes: number[] }>('GET', query);
+    return closeCodes;
+  }
+
+  /** Closes the guest's customer sockets from the server's side (1012 "restart" unless told); gives how many. */
+  async dropSockets(user: string, code?: number): Promise<number> {
+    const { dropped } = await this.call<{ dropped: number }>('POST', '/sockets/drop', { user, code });
+    return dropped;
+  }
+
+  /** Sends a message on a login session's service channel ("/ws/services/" + key); gives how many got it. */
+  async pushService(key: string, message: { type: string; data: unknown; uuid?: string }): Promise<number> {
+    const { delivered } = await this.call<{ delivered: number }>('POST', '/services/push', { key, message });
+    return delivered;
+  }
+
   async forceError(
     path: string,
     status: number,

@@ -10,6 +10,7 @@ import type { LoggedRequest } from './request_log';
 import { resources } from './routes';
 import type { SentSms } from './sms_outbox';
 import { registerStaticDirs } from './static_files';
+import { serviceSocketRoute } from './ws/service_socket_route';
 
 export interface StandInOptions {
   host?: string;
@@ -118,6 +119,7 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<StandI
       },
       (socket, request) => context.hub.add(request.params.uuid, socket, originOf(request)),
     );
+    serviceSocketRoute(ws, context);
   });
 
   await app.register(mediaRoutes);
