@@ -1,0 +1,118 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  type CachedImage,
+  ImageLoadError,
+  NetworkImageCache,
+} from '../../platform/image_cache/network_image_cache';
+import { installLocator } from '../../platform/locator/locator';
+import { defaultTheme } from '../theme/default_theme';
+import { cssColor } from '../theme/k_color';
+import { ApiImage } from './api_image';
+
+const url = 'https://cdn.example.ru/media/a.png';
+
+class FakeImageCache extends NetworkImageCache {
+  readonly released: string[] = [];
+  answer: (url: string) => Promise<CachedImage> = async (u) => ({
+    src: `blob:cached/${u}`,
+    release: () => this.released.push(u),
+  });
+  acquire = vi.fn((u: string) => this.answer(u));
+}
+
+/** Observers that report every element on screen at once. */
+class OnScreen {
+  constructor(private readonly callback: IntersectionObserverCallback) {}
+  observe(target: Element): void {
+    this.callback([{ isIntersecting: true, target } as IntersectionObserverEntry], this as never);
+  }
+  disconnect(): void {}
+}
+
+function skeletonColours(container: HTMLElement): [string, string] {
+  const skeleton = container.querySelector<HTMLElement>('[data-testid="api-image-placeholder"] > span')!;
+  return [skeleton.style.getPropertyValue('--sk-first'), skeleton.style.getPropertyValue('--sk-second')];
+}
+
+describe('ApiImage', () => {
+  beforeEach(() => installLocator());
+  afterEach(() => {
+    installLocator();
+    vi.unstubAllGlobals();
+  });
+
+  it.each([null, undefined, ''])(
+    'without an address (%j) is the backing box with the picture glyph, at its size',
+    (none) => {
+      const { container } = render(<ApiImage url={none} width={120} height={80} />);
+      const box = screen.getByTestId('api-image-fallback');
+      expect(box.textContent).toBe('\uf03e');
+      expect(box.style.getPropertyValue('--img-width')).toBe('7.5rem');
+      expect(box.style.getPropertyValue('--img-height')).toBe('5rem');
+      expect(container.querySelector('img')).toBeNull();
+    },
+  );
+
+  it('pulses between the settings’ skeleton pair, or stays one given colour', () => {
+    const pair = defaultTheme.colors.backgroundSkeletonColor;
+    const pulsing = render(<ApiImage url={url} />);
+    expect(skeletonColours(pulsing.container)).toEqual([cssColor(pair.color), cssColor(pair.onColor)]);
+    pulsing.unmount();
+    const steady = render(<ApiImage url={url} skeletonColor={0x26ffffff} />);
+    expect(skeletonColours(steady.container)).toEqual([cssColor(0x26ffffff), cssColor(0x26ffffff)]);
+  });
+
+  it('fades the image in over the placeholder, and shows the fallback box when the load fails', () => {
+    const { container } = render(<ApiImage url={url} />);
+    const img = container.querySelector('img')!;
+    expect(img.getAttribute('src')).toBe(url);
+    fireEvent.load(img);
+    expect(img.dataset.loaded).toBe('true');
+    expect(screen.getByTestId('api-image-placeholder').dataset.hidden).toBe('true');
+    fireEvent.error(img);
+    expect(screen.getByTestId('api-image-fallback')).toBeTruthy();
+  });
+
+  describe('with the image cache registered', () => {
+    let cache: FakeImageCache;
+    beforeEach(() => {
+      vi.stubGlobal('IntersectionObserver', OnScreen);
+      cache = new FakeImageCache();
+      installLocator().registerSingleton(NetworkImageCache, cache);
+    });
+
+    it('draws the cached bytes and lets go of them when it leaves', async () => {
+      const { container, unmount } = render(<ApiImage url={url} />);
+      await vi.waitFor(() =>
+        expect(container.querySelector('img')?.getAttribute('src')).toBe(`blob:cached/${url}`),
+      );
+      unmount();
+      expect(cache.released).toEqual([url]);
+    });
+
+    it('shows the fallback box for a failure status without asking the network again', async () => {
+      cache.answer = async () => {
+        throw new ImageLoadError(404);
+      };
+      render(<ApiImage url={url} />);
+      expect(await screen.findByTestId('api-image-fallback')).toBeTruthy();
+    });
+
+    it('loads the address itself when the cache could not fetch it (another origin without CORS)', async () => {
+      cache.answer = async () => {
+        throw new TypeError('Failed to fetch');
+      };
+      const { container } = render(<ApiImage url={url} />);
+      await vi.waitFor(() => expect(container.querySelector('img')?.getAttribute('src')).toBe(url));
+    });
+
+    it('leaves addresses that are not http(s) to the page', async () => {
+      const data = 'data:image/png;base64,AAAA';
+      const { container } = render(<ApiImage url={data} />);
+      await act(async () => {});
+      expect(container.querySelector('img')?.getAttribute('src')).toBe(data);
+      expect(cache.acquire).not.toHaveBeenCalled();
+    });
+  });
+});

@@ -1,0 +1,134 @@
+import { type CSSProperties, type ReactElement, useRef, useState } from 'react';
+import type { CornerRadii } from '../../domain/models/ui_settings/ui_settings';
+import { UISettings } from '../../domain/models/ui_settings/ui_settings';
+import { Icon } from '../icon/icon';
+import { Skeleton } from '../placeholders/skeleton';
+import { defaultTheme } from '../theme/default_theme';
+import { cssColor, type KColor } from '../theme/k_color';
+import type { KColorPair } from '../theme/k_theme';
+import { rem } from '../theme/rem';
+import styles from './api_image.module.css';
+import { useImageSource } from './use_image_source';
+
+export type ImageFit = 'cover' | 'contain' | 'fill';
+
+export interface ApiImageProps {
+  readonly url?: string | null;
+  /** Logical pixels; without them the parent decides. */
+  readonly width?: number;
+  readonly height?: number;
+  /** The UI radius on every corner by default. */
+  readonly borderRadius?: CornerRadii | number;
+  readonly backgroundColor?: KColor;
+  readonly fit?: ImageFit;
+  /** Draws the image without colour. */
+  readonly grayscale?: boolean;
+  /** Given, the placeholder stays this one colour instead of pulsing. */
+  readonly skeletonColor?: KColor;
+  /** Read out by screen readers; without it the image is decorative. */
+  readonly alt?: string;
+  readonly className?: string;
+}
+
+/** The light picture glyph of the fallback box. */
+const pictureGlyph = { style: 'light', codePoint: 0xf03e } as const;
+
+function radiusCss(radius: CornerRadii | number | undefined): string | undefined {
+  if (radius === undefined) return undefined;
+  if (typeof radius === 'number') return `${radius}px`;
+  return `${radius.topLeft}px ${radius.topRight}px ${radius.bottomRight}px ${radius.bottomLeft}px`;
+}
+
+/** The settings' skeleton pair; the neutral look before start-up stored the settings (tests, harness). */
+function skeletonPair(): KColorPair {
+  try {
+    const pair = UISettings.uiSettings.backgroundSkeletonColor;
+    return { color: pair.color.value, onColor: pair.onColor.value };
+  } catch {
+    return defaultTheme.colors.backgroundSkeletonColor;
+  }
+}
+
+/**
+ * One network image: a pulsing placeholder while it loads, the image fading in, and the backing
+ * box with a picture glyph when there is no address or the load fails.
+ */
+export function ApiImage(props: ApiImageProps): ReactElement {
+  const { url, width, height, borderRadius, backgroundColor, className } = props;
+  const style = {
+    ...(width === undefined ? {} : { '--img-width': rem(width) }),
+    ...(height === undefined ? {} : { '--img-height': rem(height) }),
+    ...(borderRadius === undefined ? {} : { '--img-radius': radiusCss(borderRadius) }),
+    ...(backgroundColor === undefined ? {} : { '--img-background': cssColor(backgroundColor) }),
+    ...(props.fit ? { '--img-fit': props.fit } : {}),
+  } as CSSProperties;
+  const boxClass = className ? `${styles.box} ${className}` : styles.box;
+  if (!url) return <FallbackBox className={boxClass} style={style} />;
+  // Keyed by address: a new address starts again from the placeholder.
+  return <NetworkImage key={url} {...props} url={url} className={boxClass} style={style} />;
+}
+
+function FallbackBox({ className, style }: { className: string; style: CSSProperties }): ReactElement {
+  return (
+    <span className={`${className} ${styles.fallback}`} style={style} data-testid="api-image-fallback">
+      <Icon glyph={pictureGlyph} />
+    </span>
+  );
+}
+
+interface NetworkImageProps extends ApiImageProps {
+  readonly url: string;
+  readonly className: string;
+  readonly style: CSSProperties;
+}
+
+function NetworkImage({
+  url,
+  grayscale = false,
+  skeletonColor,
+  alt = '',
+  className,
+  style,
+}: NetworkImageProps): ReactElement {
+  const box = useRef<HTMLSpanElement>(null);
+  const source = useImageSource(url, box);
+  const [phase, setPhase] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  const [placeholderGone, setPlaceholderGone] = useState(false);
+  const [colors] = useState(() => {
+    if (skeletonColor !== undefined) return { first: skeletonColor, second: skeletonColor };
+    const pair = skeletonPair();
+    return { first: pair.color, second: pair.onColor };
+  });
+
+  if (source.kind === 'failed' || phase === 'failed')
+    return <FallbackBox className={className} style={style} />;
+  const loaded = phase === 'loaded';
+  return (
+    <span ref={box} className={className} style={style} aria-busy={loaded ? undefined : true}>
+      {source.kind === 'ready' ? (
+        <img
+          className={styles.image}
+          src={source.src}
+          alt={alt}
+          decoding="async"
+          draggable={false}
+          data-loaded={loaded || undefined}
+          data-grayscale={grayscale || undefined}
+          onLoad={() => setPhase('loaded')}
+          onError={() => setPhase('failed')}
+        />
+      ) : null}
+      {placeholderGone ? null : (
+        <span
+          className={styles.placeholder}
+          data-hidden={loaded || undefined}
+          data-testid="api-image-placeholder"
+          onTransitionEnd={() => setPlaceholderGone(true)}
+        >
+          {/* The box clips it to the corner radius. */}
+          <Skeleton firstColor={colors.first} secondColor={colors.second} />
+        </span>
+      )}
+    </span>
+  );
+}
