@@ -213,6 +213,7 @@ test.describe('the image cache', () => {
 
   test('serves a repeated image from storage across two mounts and a reload, and keeps its index', async ({
     page,
+    standIn,
   }) => {
     const requests = mediaRequests(page);
     await ready(page, harnessPath('kit_media'));
@@ -226,6 +227,7 @@ test.describe('the image cache', () => {
     expect(await index(page)).toEqual(['/media/rep.png 68']);
     await show(page, 'rep');
     expect(requests('/media/rep.png')).toBe(1);
+    expect(await standIn.requests({ path: '/media/rep.png' })).toHaveLength(1);
   });
 
   test('stays under its bound: the least recently used image goes first', async ({ page }) => {

@@ -104,7 +104,8 @@ describe('stand-in over HTTP', () => {
       ['POST', '/api/v1/carts/', {}, { x: 1 }],
     ]);
     expect(logged[0].headers['company-group']).toBe('VellAndTorv');
-    expect(await control.requests()).toHaveLength(2);
+    expect(await control.requests()).toHaveLength(3);
+    expect(await control.requests({ pathPrefix: '/media/' })).toHaveLength(1);
     await control.reset();
     expect(await control.requests()).toEqual([]);
   });

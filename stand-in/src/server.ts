@@ -67,7 +67,7 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<StandI
 
   app.addHook('onRequest', async (request) => {
     const [path, search = ''] = request.url.split('?', 2);
-    if (request.method === 'OPTIONS' || !(path.startsWith('/api/') || path.startsWith('/ws/'))) return;
+    if (request.method === 'OPTIONS' || !/^\/(api|ws|media)\//.test(path)) return;
     const entry: LoggedRequest = {
       method: request.method,
       path,
