@@ -4,6 +4,7 @@
  */
 export class StandInClock {
   private offsetMs = 0;
+  private readonly listeners = new Set<() => void>();
 
   constructor(private readonly realNow: () => number = Date.now) {}
 
@@ -13,14 +14,27 @@ export class StandInClock {
 
   advance(ms: number): void {
     this.offsetMs += ms;
+    this.changed();
   }
 
   set(instant: Date): void {
     this.offsetMs = instant.getTime() - this.realNow();
+    this.changed();
   }
 
   reset(): void {
     this.offsetMs = 0;
+    this.changed();
+  }
+
+  /** Called after every move of the clock, so time-driven demo state (order statuses) follows at once. */
+  onChange(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private changed(): void {
+    for (const listener of this.listeners) listener();
   }
 }
 

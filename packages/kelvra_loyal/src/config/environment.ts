@@ -1,13 +1,9 @@
 import type { KeyValueBox } from '../platform/key_value/key_value_store';
+import { LateInitializationError } from '../shared/errors/late_initialization_error';
 import type { AppConfig } from './app_config';
 import { type Config, DevConfig, ProdConfig } from './config';
 
-export class LateInitializationError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'LateInitializationError';
-  }
-}
+export { LateInitializationError };
 
 export interface EnvironmentSources {
   /** Box "system", already open: it holds the configuration overrides. */

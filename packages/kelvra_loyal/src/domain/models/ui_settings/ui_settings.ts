@@ -2,6 +2,7 @@ import { CompanyLoader } from '../../../shared/enums/company_loader';
 import { DeliveryTypePicker } from '../../../shared/enums/delivery_type_picker';
 import { InputType } from '../../../shared/enums/input_type';
 import { OutOfStockViewType } from '../../../shared/enums/out_of_stock_view_type';
+import { LateInitializationError } from '../../../shared/errors/late_initialization_error';
 import { BottomBarElement } from '../bottom_bar/bottom_bar_element';
 import { ChatSettings } from '../chat_settings/chat_settings';
 import { type Field, field, type RecordReader, record, recordClass, recordParser } from '../codec';
@@ -12,7 +13,6 @@ import { WelcomePage } from '../welcome/welcome_page';
 import { ArrangementStartFrom } from './arrangement_start_from';
 import { type BoxShadow, formatBoxShadow, parseBoxShadow } from './box_shadow';
 import { CompanyTileViewType } from './company_tile_view_type';
-import { LateInitializationError } from './late_initialization_error';
 import { UIColor } from './ui_color';
 import { UIElement } from './ui_element';
 

@@ -1,0 +1,16 @@
+import { sl } from '../../../platform/locator/locator';
+import { SettingsApi } from '../../api/settings/settings_api';
+import type { AccrualSettings } from '../../models/settings/accrual_settings';
+import { SettingsKey } from '../../models/settings/settings_key';
+
+/** The bonus amounts of the loyalty scheme, read by the profile and referral screens. */
+export class AccrualSettingsRepo {
+  /** Null until fetched, or when the server sent none. */
+  accrualSettings: AccrualSettings | null = null;
+
+  async getAccrualSettings(): Promise<AccrualSettings | null> {
+    const settings = await sl().get(SettingsApi).fetchSettings([SettingsKey.accrualSettings]);
+    this.accrualSettings = settings.accrualSettings;
+    return settings.accrualSettings;
+  }
+}

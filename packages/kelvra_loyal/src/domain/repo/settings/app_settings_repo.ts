@@ -1,0 +1,23 @@
+import { sl } from '../../../platform/locator/locator';
+import { LateInitializationError } from '../../../shared/errors/late_initialization_error';
+import { SettingsApi } from '../../api/settings/settings_api';
+import type { AppSettings } from '../../models/settings/app_settings';
+import { SettingsKey } from '../../models/settings/settings_key';
+
+/** Minimal builds, store links and availability; the newest answer replaces the kept one. */
+export class AppSettingsRepo {
+  #appSettings: AppSettings | null | undefined;
+
+  /** Null when the server sent none; reading before the first fetch fails. */
+  get appSettings(): AppSettings | null {
+    if (this.#appSettings === undefined)
+      throw new LateInitializationError("Field 'appSettings' has not been initialized.");
+    return this.#appSettings;
+  }
+
+  async getAppSettings(): Promise<AppSettings | null> {
+    const settings = await sl().get(SettingsApi).fetchSettings([SettingsKey.appSettings]);
+    this.#appSettings = settings.appSettings;
+    return settings.appSettings;
+  }
+}
