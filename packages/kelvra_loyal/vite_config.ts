@@ -40,6 +40,8 @@ export function createBrandViteConfig({ root }: BrandViteOptions): UserConfigFnO
         proxy: {
           '/api': { target: standIn, xfwd: true },
           '/ws': { target: standIn, xfwd: true, ws: true },
+          '/media': { target: standIn },
+          '/tiles': { target: standIn },
         },
       },
       preview: { host: '127.0.0.1', port: 4173, strictPort: true },

@@ -6,9 +6,10 @@ const blankPng = Buffer.from(
   'base64',
 );
 
-/** Pictures named by the seeds as "{{origin}}/media/<name>". */
+/** Pictures named by the seeds as "{{origin}}/media/<name>", and blank map tiles under "/tiles/". */
 export async function mediaRoutes(app: FastifyInstance): Promise<void> {
-  app.get('/media/*', async (_request, reply) =>
-    reply.header('content-type', 'image/png').header('cache-control', 'public, max-age=3600').send(blankPng),
-  );
+  for (const path of ['/media/*', '/tiles/*'])
+    app.get(path, async (_request, reply) =>
+      reply.header('content-type', 'image/png').header('cache-control', 'public, max-age=3600').send(blankPng),
+    );
 }
