@@ -1,0 +1,49 @@
+import { Activity, type ReactElement, useCallback } from 'react';
+import type { NavigatorCubit, NavigatorPage } from '../domain/bloc/navigator/navigator_cubit';
+import type { PageRegistry } from '../domain/bloc/navigator/page_registry';
+import { HolderProvider, useCubitState } from '../platform/state/react';
+import { KBackContext } from '../ui/buttons/floating_back_button';
+import styles from './navigator_builder.module.css';
+import { RootErrorBoundary } from './root_error_boundary';
+
+export interface NavigatorBuilderProps {
+  readonly navigator: NavigatorCubit;
+  readonly pages: PageRegistry;
+}
+
+/**
+ * The page stack as the cubit holds it. Every page stays mounted; the ones below the top are
+ * hidden inside an Activity, so they keep their state while their effects pause and the screen
+ * reader does not see them. A back button without its own handler pops the top page.
+ */
+export function NavigatorBuilder({ navigator, pages }: NavigatorBuilderProps): ReactElement {
+  const stack = useCubitState(navigator);
+  const top = stack[stack.length - 1];
+  const goBack = useCallback(() => navigator.popPage(), [navigator]);
+  return (
+    <KBackContext value={goBack}>
+      {stack.map((page) => (
+        <PageSlot key={page.key} page={page} isTop={page === top} pages={pages} />
+      ))}
+    </KBackContext>
+  );
+}
+
+interface PageSlotProps {
+  readonly page: NavigatorPage;
+  readonly isTop: boolean;
+  readonly pages: PageRegistry;
+}
+
+function PageSlot({ page, isTop, pages }: PageSlotProps): ReactElement {
+  const builder = pages.builder(page.args.kind);
+  return (
+    <div className={styles.page} hidden={!isTop} data-page={page.args.kind}>
+      <Activity mode={isTop ? 'visible' : 'hidden'}>
+        <RootErrorBoundary>
+          <HolderProvider holders={page.holders}>{builder?.render(page.args)}</HolderProvider>
+        </RootErrorBoundary>
+      </Activity>
+    </div>
+  );
+}

@@ -1,0 +1,105 @@
+import { NavigatorCubit, type NavigatorPage } from '../domain/bloc/navigator/navigator_cubit';
+import { PageRegistry } from '../domain/bloc/navigator/page_registry';
+import { themeFromUISettings } from '../domain/models/ui_settings/theme_from_ui_settings';
+import type { UISettings } from '../domain/models/ui_settings/ui_settings';
+import { NavigatorRepo } from '../domain/repo/navigator/navigator_repo';
+import { AppLifecycle } from '../platform/app_lifecycle/app_lifecycle';
+import { createAppLifecycle } from '../platform/app_lifecycle/create_app_lifecycle';
+import { BackDispatcher } from '../platform/back/back_dispatcher';
+import type { Key, Locator } from '../platform/locator/locator';
+import { RouteHistory, type RouteRecord } from '../platform/route_history/route_history';
+import { registerSheetServices } from '../ui/sheets/sheet_services';
+import type { SheetStack } from '../ui/sheets/sheet_stack';
+import { applyTheme } from '../ui/theme/apply_theme';
+import type { ForegroundSession } from './app_lifecycle_wrapper';
+import { registerPages } from './register_pages';
+
+/**
+ * The long-lived repositories that every page reads by class (`useHolder`), as the locator holds
+ * them. UserRepo and CompanyRepo belong here once they are registered.
+ */
+const providedRepos: readonly Key<object>[] = [];
+
+/**
+ * What a return to the foreground refreshes: an adapter over UserRepo and WebSocketRepo once they
+ * are registered. Until then the app's foreground changes are not followed.
+ */
+function foregroundSession(_locator: Locator): ForegroundSession | null {
+  return null;
+}
+
+/** The server's look as custom properties on the document root; fixed for the life of the process. */
+export function applyAppTheme(settings: UISettings, root: HTMLElement = document.documentElement): void {
+  applyTheme(themeFromUISettings(settings), root);
+  root.style.colorScheme = settings.brightnessDark ? 'dark' : 'light';
+}
+
+/**
+ * The root view's long-lived objects. They are made outside React's effects, once per process:
+ * StrictMode's double renders and effects must never make a second navigator.
+ */
+export class RootScope {
+  constructor(
+    readonly navigator: NavigatorCubit,
+    readonly pages: PageRegistry,
+    readonly sheets: SheetStack,
+    readonly lifecycle: AppLifecycle,
+    /** What every page can read by class: the navigator and the long-lived repositories. */
+    readonly holders: readonly object[],
+    readonly foreground: ForegroundSession | null,
+  ) {}
+
+  /**
+   * Made on the first call and the same afterwards. Registers what the root needs unless it is
+   * registered already: the sheet services with the device back, the navigator repository, the
+   * page registry and the app lifecycle.
+   */
+  static of(locator: Locator, settings: UISettings): RootScope {
+    if (locator.isRegistered(RootScope)) return locator.get(RootScope);
+    const once = <T>(key: Key<T>, make: () => T): T =>
+      locator.isRegistered(key) ? locator.get(key) : locator.registerSingleton(key, make());
+
+    applyAppTheme(settings);
+    const sheets = registerSheetServices(locator);
+    const repo = once(NavigatorRepo, () => new NavigatorRepo());
+    const pages = once(PageRegistry, () => {
+      const registry = new PageRegistry();
+      registerPages(registry);
+      return registry;
+    });
+    const navigator = repo.hasCubit ? repo.cubit : new NavigatorCubit({ repo, pages });
+    recordPageRoutes(navigator, locator.get(RouteHistory));
+    // After the sheets: a back closes the top sheet first, then pops the top page.
+    locator.get(BackDispatcher).addHandler('page', () => {
+      if (!navigator.canPop) return false;
+      navigator.onPopPage(navigator.top);
+      return true;
+    });
+    const lifecycle = once(AppLifecycle, createAppLifecycle);
+    const repos = providedRepos.filter((key) => locator.isRegistered(key)).map((key) => locator.get(key));
+    const scope = new RootScope(
+      navigator,
+      pages,
+      sheets,
+      lifecycle,
+      [navigator, ...repos],
+      foregroundSession(locator),
+    );
+    return locator.registerSingleton(RootScope, scope);
+  }
+}
+
+/** Each page of the stack is a route of the app-wide history while it is in the stack. */
+function recordPageRoutes(navigator: NavigatorCubit, history: RouteHistory): void {
+  const routes = new Map<NavigatorPage, RouteRecord>();
+  const sync = (pages: readonly NavigatorPage[]) => {
+    for (const [page, route] of routes)
+      if (!pages.includes(page)) {
+        history.didRemove(route);
+        routes.delete(page);
+      }
+    for (const page of pages) if (!routes.has(page)) routes.set(page, history.didPush('page'));
+  };
+  sync(navigator.state);
+  navigator.subscribe(sync);
+}
