@@ -10,7 +10,13 @@ const tiers: DeliveryTier[] = [
 const pizza = { sizePrice: 450, quantity: 2, modifiers: [{ price: 50, quantity: 1 }] };
 const lemonade = { sizePrice: 190, quantity: 1, modifiers: [] };
 
-const base: CartSumsInput = { lines: [pizza, lemonade], discountPercent: 0, isDelivery: false, tiers, wallets: [] };
+const base: CartSumsInput = {
+  lines: [pizza, lemonade],
+  discountPercent: 0,
+  isDelivery: false,
+  tiers,
+  wallets: [],
+};
 
 describe('computeCartSums', () => {
   it('prices a line per unit with its modifiers, then by its quantity', () => {
@@ -63,7 +69,11 @@ describe('computeCartSums', () => {
       { isDelivery: true, lines: [{ ...pizza, quantity: 4 }] },
       { sum: 2000, deliveryPrice: 0, discountedTotalSum: 2000 },
     ],
-    ['an empty cart pays nothing, not even delivery', { isDelivery: true, lines: [] }, { sum: 0, totalSum: 0 }],
+    [
+      'an empty cart pays nothing, not even delivery',
+      { isDelivery: true, lines: [] },
+      { sum: 0, totalSum: 0 },
+    ],
   ])('%s', (_name, input, expected) => {
     expect(computeCartSums({ ...base, ...input })).toMatchObject(expected);
   });

@@ -18,6 +18,7 @@ export class CatalogIndex {
   readonly products = new Map<string, JsonMap>();
   readonly sizes = new Map<string, IndexedSize>();
   readonly deliveryAddresses = new Map<string, JsonMap>();
+  readonly tables = new Map<string, JsonMap>();
 
   constructor(seeds: readonly unknown[]) {
     for (const seed of seeds) this.walk(seed);
@@ -38,6 +39,7 @@ export class CatalogIndex {
       if (isSalePoint(value)) setOnce(this.salePoints, uuid, value);
       else if (isProduct(value)) this.addProduct(uuid, value);
       else if (isDeliveryAddress(value)) setOnce(this.deliveryAddresses, uuid, value);
+      else if (isTable(value)) setOnce(this.tables, uuid, value);
     }
     for (const item of Object.values(value)) this.walk(item);
   }
@@ -70,6 +72,9 @@ const isSalePoint = (v: JsonMap): boolean =>
   typeof v.name === 'string' && isMap(v.settings) && isMap(v.payment_settings);
 
 const isProduct = (v: JsonMap): boolean => typeof v.name === 'string' && Array.isArray(v.sizes);
+
+const isTable = (v: JsonMap): boolean =>
+  typeof v.name === 'string' && typeof v.capacity === 'number' && typeof v.min_capacity === 'number';
 
 const isDeliveryAddress = (v: JsonMap): boolean =>
   typeof v.address === 'string' && isMap(v.coords) && !('settings' in v);

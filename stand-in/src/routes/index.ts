@@ -3,6 +3,7 @@ import { actionButtons } from './action_buttons';
 import { addingProducts } from './adding_products';
 import { addresses } from './addresses';
 import { authSettings } from './auth_settings';
+import { bookingRequests } from './booking_requests';
 import { cartItems } from './cart_items';
 import { carts } from './carts';
 import { companies } from './companies';
@@ -60,4 +61,5 @@ export const resources: readonly StandInResource[] = [
   carts,
   cartItems,
   orders,
+  bookingRequests,
 ];

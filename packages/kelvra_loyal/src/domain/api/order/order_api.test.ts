@@ -4,7 +4,11 @@ import { installLocator } from '../../../platform/locator/locator';
 import { OrderStatus } from '../../../shared/enums/order_status';
 import { PaymentService } from '../../../shared/enums/payment_service';
 import { PaymentType } from '../../../shared/enums/payment_type';
+import { DateTime } from '../../../shared/utils/date_time';
+import { BookingRequest } from '../../models/booking_request/booking_request';
 import { type Order, OrderParser } from '../../models/order/order';
+import { SalePointTable } from '../../models/sale_point_table/sale_point_table';
+import { BookingRequestApi } from '../booking_request/booking_request_api';
 import { CartApi } from '../cart/cart_api';
 import { type StandInSession, startStandInSession } from '../stand_in_session';
 import { type CallShape, DEMO_USER, expectedCall, logIn, onlyCall } from '../user/stand_in_login';
@@ -108,6 +112,43 @@ describe('OrderApi against the stand-in', () => {
   });
 });
 
+describe('BookingRequestApi against the stand-in', () => {
+  it('creates a booking request and reads back its tables', async () => {
+    const table = SalePointTable.fromJson({
+      uuid: '00000000-0000-4000-8000-000000006301',
+      name: 'Стол 1',
+      number: 1,
+      capacity: 4,
+      min_capacity: 1,
+      active: true,
+      images: [],
+    });
+    const request = BookingRequest.empty().copyWith({
+      salePointId: '00000000-0000-4000-8000-000000002001',
+      date: DateTime.utc(2026, 1, 16, 16, 0),
+      guestsCount: '3',
+      tables: [table],
+    });
+    const created = await new BookingRequestApi(session.client).create(request.toApiJson());
+    expect(await onlyCall(session)).toEqual(
+      expectedCall('POST', '/api/v1/booking_requests/', token, {
+        body: {
+          sales_point: '00000000-0000-4000-8000-000000002001',
+          date: '2026-01-16 16:00:00',
+          guests_count: '3',
+          comment: null,
+          tables: [table.id],
+        },
+      }),
+    );
+    expect([created.id !== null, created.tables.map((t) => t.name), created.guestsCount]).toEqual([
+      true,
+      ['Стол 1'],
+      '3',
+    ]);
+  });
+});
+
 describe('an arranged order moves on with the stand-in clock', () => {
   it('pushes each new status as "order.updated" on the customer socket', async () => {
     const socket = new WebSocket(`${session.server.url.replace('http', 'ws')}/ws/customers/${DEMO_USER}`);
@@ -116,7 +157,7 @@ describe('an arranged order moves on with the stand-in clock', () => {
     socket.on('message', (data) => {
       const message = JSON.parse(String(data)) as { type: string; data: unknown };
       received.push({ type: message.type, order: new OrderParser().fromJson(message.data) });
-      waiting.splice(0).forEach((wake) => wake());
+      for (const wake of waiting.splice(0)) wake();
     });
     await new Promise((done, fail) => socket.once('open', done).once('error', fail));
     // The seeded order that is cooking moves on too: only the new order's messages count here.
