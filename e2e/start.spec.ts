@@ -17,7 +17,22 @@ test.describe('the built brand app', () => {
     const [request] = await uiSettings();
     expect(request.headers['company-group']).toBe('VellAndTorv');
     expect(request.headers['accept-language']).toBe('ru-ru');
+    await expect(page.getByTestId('splash')).toBeAttached();
     expect(errors).toEqual([]);
+  });
+
+  test('a failed UI-settings answer shows the retry page, and retrying starts the app', async ({
+    page,
+    standIn,
+  }) => {
+    await standIn.forceError('/api/v1/ui_settings/fetch/', 500);
+    await page.goto('/');
+    const retry = page.getByRole('button', { name: 'Повторить попытку' });
+    await expect(retry).toBeVisible();
+    await expect(page.getByTestId('splash')).not.toBeAttached();
+    await retry.click();
+    await expect(page.getByTestId('splash')).toBeAttached();
+    await expect(retry).not.toBeVisible();
   });
 });
 

@@ -40,7 +40,7 @@ export function defaultStartupPorts(): StartupPorts {
     locator: new Locator(),
     steps: {
       registerServices,
-      fetchUISettings: (_context, services) => fetchUISettings(services),
+      fetchUISettings: () => fetchUISettings(),
     },
     view: {
       showRoot: (uiSettings) =>

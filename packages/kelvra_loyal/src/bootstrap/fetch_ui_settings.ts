@@ -1,7 +1,10 @@
-import type { RegisteredServices } from '../config/register_services';
+import type { UISettings } from '../domain/models/ui_settings/ui_settings';
+import { UISettingsRepo } from '../domain/repo/settings/ui_settings_repo';
+import { sl } from '../platform/locator/locator';
 
-/** The UI settings as the server sends them; a failure stops start-up. */
-export async function fetchUISettings(services: RegisteredServices): Promise<unknown> {
-  const response = await services.workingClient.get('/ui_settings/fetch/');
-  return response.data;
+/** The UI settings and action buttons, read strictly; a failure stops start-up. */
+export async function fetchUISettings(): Promise<UISettings> {
+  const repo = sl().get(UISettingsRepo);
+  await repo.fetchUISettings();
+  return repo.uiSettings;
 }

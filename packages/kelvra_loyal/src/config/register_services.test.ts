@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { fetchUISettings } from '../bootstrap/fetch_ui_settings';
+import { UISettingsApi } from '../domain/api/ui_settings/ui_settings_api';
 import { BaseApiClient } from '../pendrel/base_api_client';
 import { type RecordingServer, startRecordingServer } from '../pendrel/recording_server';
 import { Clock } from '../platform/clock/clock';
@@ -41,21 +41,19 @@ describe('registerServices', () => {
       '/v2/ui_settings/fetch/',
       'Other',
     ],
-  ])(
-    'sets the HTTP client up from %s and fetches the UI settings as sent',
-    async (_l, system, path, group) => {
-      const overrides = Object.fromEntries(
-        Object.entries(system).map(([key, value]) => [key, value.replace('OVERRIDE', server.origin)]),
-      );
-      const { services } = await register(overrides);
+  ])('sets the HTTP client up from %s', async (_l, system, path, group) => {
+    const overrides = Object.fromEntries(
+      Object.entries(system).map(([key, value]) => [key, value.replace('OVERRIDE', server.origin)]),
+    );
+    const { services } = await register(overrides);
 
-      await expect(fetchUISettings(services)).resolves.toEqual({ main_color: { color: '#fff' } });
-      const [request] = server.requests;
-      expect(request.url).toBe(path);
-      expect(request.headers['company-group']).toBe(group);
-      expect(request.headers.authorization).toBeUndefined();
-    },
-  );
+    const answer = await services.workingClient.get('/ui_settings/fetch/');
+    expect(answer.data).toEqual({ main_color: { color: '#fff' } });
+    const [request] = server.requests;
+    expect(request.url).toBe(path);
+    expect(request.headers['company-group']).toBe(group);
+    expect(request.headers.authorization).toBeUndefined();
+  });
 
   it('registers the clock, the boxes and the second REST client, not the working one', async () => {
     const { locator, services, keyValueStore } = await register({});
@@ -64,5 +62,6 @@ describe('registerServices', () => {
     const second = locator.get(BaseApiClient);
     expect(second).not.toBe(services.workingClient);
     expect(second.httpClient).toBe(services.workingClient.httpClient);
+    expect(locator.get(UISettingsApi)).toBeInstanceOf(UISettingsApi);
   });
 });

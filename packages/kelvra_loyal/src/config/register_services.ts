@@ -1,3 +1,6 @@
+import { ActionButtonApi } from '../domain/api/action_button/action_button_api';
+import { UISettingsApi } from '../domain/api/ui_settings/ui_settings_api';
+import { UISettingsRepo } from '../domain/repo/settings/ui_settings_repo';
 import { BaseApiClient } from '../pendrel/base_api_client';
 import { Clock, SystemClock } from '../platform/clock/clock';
 import { KeyValueStore } from '../platform/key_value/key_value_store';
@@ -32,5 +35,8 @@ export async function registerServices({
   locator.registerSingleton(KeyValueStore, keyValueStore);
   // The second client: read only for its base URL, it never carries a token.
   locator.registerSingleton(BaseApiClient, new BaseApiClient(httpClient));
+  locator.registerSingleton(UISettingsRepo, new UISettingsRepo());
+  locator.registerSingleton(UISettingsApi, new UISettingsApi(workingClient));
+  locator.registerSingleton(ActionButtonApi, new ActionButtonApi(workingClient));
   return { workingClient };
 }
