@@ -10,6 +10,9 @@ const blankPng = Buffer.from(
 export async function mediaRoutes(app: FastifyInstance): Promise<void> {
   for (const path of ['/media/*', '/tiles/*'])
     app.get(path, async (_request, reply) =>
-      reply.header('content-type', 'image/png').header('cache-control', 'public, max-age=3600').send(blankPng),
+      reply
+        .header('content-type', 'image/png')
+        .header('cache-control', 'public, max-age=3600')
+        .send(blankPng),
     );
 }
