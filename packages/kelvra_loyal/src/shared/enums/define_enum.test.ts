@@ -4,7 +4,7 @@ import { defineEnum, UnknownEnumValue, withReaders } from './define_enum';
 describe('defineEnum', () => {
   const Shape = defineEnum('Shape', { circle: {}, bigSquare: { label: 'Квадрат' } });
 
-  it('uses the member name as the wire value when the spec gives none', () => {
+  it('uses the member name as the wire value when the enum declares none', () => {
     expect(Shape.circle.value).toBe('circle');
     expect(JSON.stringify({ shape: Shape.bigSquare })).toBe('{"shape":"bigSquare"}');
     expect(Shape.fromValue('bigSquare')).toBe(Shape.bigSquare);

@@ -19,7 +19,7 @@ export type EnumSpec = Record<
 
 type NoMethods = Record<never, never>;
 
-/** The wire value of member `K`: its `value`, or its name when the spec gives none. */
+/** The wire value of member `K`: its `value`, or its name when the enum declares none. */
 export type ValueOf<S extends EnumSpec, K extends keyof S> = S[K] extends {
   readonly value: infer V extends string | number;
 }
