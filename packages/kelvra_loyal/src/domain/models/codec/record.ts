@@ -93,6 +93,10 @@ export interface RecordStatics<F extends Fields> {
 
 export type RecordClass<F extends Fields> = RecordStatics<F> & (new (values: Values<F>) => RecordInstance<F>);
 
+// Values straight from `read` are fresh and their lists already frozen: the constructor takes them as they
+// are instead of copying every record a second time (a large menu holds tens of thousands of records).
+let trustedValues: object | null = null;
+
 /** The base class of a record: typed readonly fields, `fromJson`, `toJson`, the text form. */
 export function recordClass<F extends Fields>(codec: RecordCodec<F>): RecordClass<F> {
   class CodecRecord extends BaseModel {
@@ -100,11 +104,15 @@ export function recordClass<F extends Fields>(codec: RecordCodec<F>): RecordClas
 
     constructor(values: Values<F>) {
       super();
-      Object.assign(this, codec.normalise(values));
+      const trusted = values === trustedValues;
+      trustedValues = null;
+      Object.assign(this, trusted ? values : codec.normalise(values));
     }
 
     static fromJson(this: new (values: Values<F>) => unknown, json: unknown, path?: string): unknown {
-      return new this(codec.read(json, path));
+      const values = codec.read(json, path);
+      trustedValues = values;
+      return new this(values);
     }
 
     toJson(): Record<string, unknown> {
