@@ -1,0 +1,2 @@
+/** The sale-point repository's contract; it declares no operation yet. */
+export abstract class ISalePointRepository {}
