@@ -1,4 +1,5 @@
 import type { PageRegistry } from '../domain/bloc/navigator/page_registry';
+import { DebugMenuPage } from '../pages/debug_menu/debug_menu_page';
 import { PlaceholderSplashPage } from './placeholder_splash_page';
 
 /**
@@ -7,4 +8,5 @@ import { PlaceholderSplashPage } from './placeholder_splash_page';
  */
 export function registerPages(pages: PageRegistry): void {
   pages.register('splash', { render: () => <PlaceholderSplashPage /> });
+  pages.register('debugMenu', DebugMenuPage);
 }
