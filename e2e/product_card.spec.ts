@@ -1,0 +1,124 @@
+import type { Page } from '@playwright/test';
+import { accountState } from '../stand-in/src/logic/account_state';
+import { expect, harnessPath, type StandInFixture, test } from './fixtures';
+
+const DEMO_USER = '00000000-0000-4000-8000-00000000a001';
+const MARGHERITA = '00000000-0000-4000-8000-000000003001';
+const SIZE_30 = '00000000-0000-4000-8000-000000003102';
+const CHEESE_SAUCE = '00000000-0000-4000-8000-000000003201';
+const CHEESE_CRUST = '00000000-0000-4000-8000-000000003203';
+const SAUCES = '00000000-0000-4000-8000-000000003301';
+
+type Json = Record<string, unknown>;
+
+/**
+ * The demo pizza with each sauce allowed twice: its sauce group (at most two units) then opens as
+ * a sheet of quantity rows instead of inline chips.
+ */
+function saucesTakenTwice(standIn: StandInFixture): void {
+  const products = standIn.context.store.get<Json[]>('products');
+  const pizza = products.find((p) => p.uuid === MARGHERITA) as Json;
+  for (const size of pizza.sizes as Json[]) {
+    const group = (size.modifier_groups as Json[]).find((g) => g.uuid === SAUCES) as Json;
+    for (const item of group.items as Json[]) (item.restrictions as Json).max_quantity = 2;
+  }
+}
+
+/** The demo guest's access token, issued by the stand-in as a login would. */
+function demoToken(standIn: StandInFixture): string {
+  return accountState(standIn.context).issueTokens(DEMO_USER, standIn.context.clock.now()).access;
+}
+
+/** The stand-in's pictures are blank; the screenshot gets a drawn pizza instead. */
+const PIZZA_SVG =
+  '<svg xmlns="http://www.w3.org/2000/svg" width="600" height="600"><rect width="600" height="600" fill="#f3e9dc"/>' +
+  '<circle cx="300" cy="300" r="230" fill="#e8b04b"/><circle cx="300" cy="300" r="200" fill="#d9472b"/>' +
+  '<circle cx="230" cy="240" r="34" fill="#fff4d6"/><circle cx="370" cy="230" r="30" fill="#fff4d6"/>' +
+  '<circle cx="320" cy="370" r="36" fill="#fff4d6"/><circle cx="210" cy="360" r="22" fill="#3d7a3a"/>' +
+  '<circle cx="390" cy="330" r="20" fill="#3d7a3a"/></svg>';
+
+async function openMargherita(page: Page, standIn: StandInFixture): Promise<void> {
+  saucesTakenTwice(standIn);
+  await page.route('**/media/margherita*.png', (route) =>
+    route.fulfill({ contentType: 'image/svg+xml', body: PIZZA_SVG }),
+  );
+  const token = demoToken(standIn);
+  await page.goto(`${harnessPath('product_card')}&token=${token}&user=${DEMO_USER}`);
+  await page.getByRole('button', { name: 'Маргарита' }).click();
+  await expect(page.getByRole('heading', { name: 'Маргарита' })).toBeVisible();
+}
+
+test('a size, modifiers and the quantity change the sum; the cart gets the configured line', async ({
+  page,
+  standIn,
+}) => {
+  await openMargherita(page, standIn);
+  const cartButton = page.locator('footer').getByRole('button', { name: /^В корзину/ });
+
+  // The cheapest size is chosen; the menu's rule adds cutlery with every pizza.
+  await expect(cartButton).toHaveText('В корзину 450₽');
+  await expect(page.getByText('Будет добавлено к заказу')).toBeVisible();
+  await page.getByRole('group', { name: 'Размер' }).getByRole('button', { name: '30 см' }).click();
+  await expect(cartButton).toHaveText('В корзину 590₽');
+  await page.getByRole('group', { name: 'Борт' }).getByRole('button', { name: 'Сырный борт' }).click();
+  await expect(cartButton).toHaveText('В корзину 710₽');
+
+  // The sauce sheet: the group takes two units, then every plus refuses.
+  await page.getByRole('button', { name: /Соусы/ }).click();
+  const sheet = page.getByRole('region', { name: 'Соусы' });
+  await expect(sheet.getByText('Добавлено: 0')).toBeVisible();
+  const cheese = sheet.getByRole('group', { name: 'Сырный соус' });
+  const tomato = sheet.getByRole('group', { name: 'Томатный соус' });
+  await cheese.getByRole('button', { name: 'Больше' }).click();
+  await cheese.getByRole('button', { name: 'Больше' }).click();
+  await expect(sheet.getByText('Добавлено: 2')).toBeVisible();
+  await expect(cheese.getByRole('button', { name: 'Больше' })).toBeDisabled();
+  await expect(tomato.getByRole('button', { name: 'Больше' })).toBeDisabled();
+  await expect(tomato.locator('output')).toHaveText('0');
+  await sheet.getByRole('button', { name: 'Готово' }).click();
+  await expect(sheet).toBeHidden();
+  await expect(page.getByRole('button', { name: /Соусы/ })).toContainText('Сырный соус × 2');
+  await expect(cartButton).toHaveText('В корзину 810₽');
+
+  await page.locator('footer').getByRole('button', { name: 'Больше' }).click();
+  await expect(cartButton).toHaveText('В корзину 1620₽');
+  await page.screenshot({ path: 'test-results/product_card.png' });
+
+  // No cart was held: it is fetched first, then the line goes out.
+  await standIn.clearRequests();
+  await cartButton.click();
+  await expect(page.getByRole('heading', { name: 'Меню' })).toBeVisible();
+  await expect
+    .poll(async () =>
+      (await standIn.requests({ pathPrefix: '/api/v1/cart' })).map((r) => `${r.method} ${r.path}`),
+    )
+    .toEqual(expect.arrayContaining(['GET /api/v1/carts/current/', 'POST /api/v1/cart_items/']));
+  const calls = await standIn.requests({ pathPrefix: '/api/v1/cart' });
+  const order = calls.map((r) => `${r.method} ${r.path}`);
+  expect(order.indexOf('GET /api/v1/carts/current/')).toBeLessThan(order.indexOf('POST /api/v1/cart_items/'));
+  const created = calls.find((r) => r.method === 'POST' && r.path === '/api/v1/cart_items/');
+  expect(created?.body).toEqual({
+    size: SIZE_30,
+    quantity: 2,
+    cart_item_modifiers: [
+      { modifier: CHEESE_CRUST, quantity: 1 },
+      { modifier: CHEESE_SAUCE, quantity: 2 },
+    ],
+    cart: '00000000-0000-4000-8000-00000000c001',
+  });
+  await expect(page.locator('body')).toHaveAttribute('data-additional-sales', '1');
+});
+
+test('a cart that cannot be fetched: the guest is told and the card stays usable', async ({
+  page,
+  standIn,
+}) => {
+  await openMargherita(page, standIn);
+  await standIn.forceError('/api/v1/carts/current/', 500, { sticky: true });
+  const cartButton = page.locator('footer').getByRole('button', { name: /^В корзину/ });
+  await cartButton.click();
+  await expect(page.getByText('Не удалось добавить в корзину')).toBeVisible();
+  await expect(cartButton).toBeEnabled();
+  await expect(cartButton).toHaveText('В корзину 450₽');
+  expect((await standIn.requests({ pathPrefix: '/api/v1/cart_items' })).length).toBe(0);
+});

@@ -1,0 +1,178 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { SalePointRepo } from '../../../features/sale_point/data/sale_point_repo';
+import { makeSalePointJson } from '../../../features/sale_point/domain/fixtures';
+import { SalePoint } from '../../../features/sale_point/domain/sale_point';
+import { AddingProduct } from '../../models/adding_product/adding_product';
+import { CartFreeItem } from '../../models/cart/cart_free_item';
+import { CartItem } from '../../models/cart/cart_item';
+import { makeCartItemJson } from '../../models/cart/fixtures';
+import { NavigatorRepo } from '../../repo/navigator/navigator_repo';
+import { NavigatorCubit } from '../navigator/navigator_cubit';
+import { PageRegistry } from '../navigator/page_registry';
+import {
+  type CardWorld,
+  cardWorld,
+  httpFailure,
+  productOf,
+  salePoint,
+  sizeJson,
+} from './product_card_fixtures';
+import {
+  PRODUCT_LOAD_FAILED_TEXT,
+  PRODUCT_NOT_FOUND_TEXT,
+  ProductCubit,
+  UNEXPECTED_FAILURE_TEXT,
+} from './product_cubit';
+
+const product = productOf([sizeJson('s1', 300)]);
+const upsale = productOf([sizeJson('s9', 90)], { uuid: 'p-9' });
+const initialPoint = SalePoint.fromJson(makeSalePointJson('sp-initial'));
+
+const rule = (id: string, ofProduct: string) =>
+  AddingProduct.fromJson({
+    uuid: id,
+    quantity: 1,
+    ratio: 2,
+    active: true,
+    available_delivery_types: [],
+    menu_item: { ...product.toJson(), uuid: ofProduct },
+    added_menu_item: upsale.toJson(),
+  });
+
+class FakeSalePoints {
+  salePoint: SalePoint | null = salePoint;
+  initialSalePoint: SalePoint | null = initialPoint;
+  get salePointOrInitial(): SalePoint | null {
+    return this.salePoint ?? this.initialSalePoint;
+  }
+}
+
+let world: CardWorld;
+let salePoints: FakeSalePoints;
+let navigator: NavigatorCubit;
+
+/** Opens the product page as the menu does; gives its product holder. */
+function openPage(): ProductCubit {
+  navigator.singleProduct(product);
+  return navigator.top.holders[0] as ProductCubit;
+}
+
+beforeEach(() => {
+  world = cardWorld();
+  world.menu.product = product;
+  world.menu.upsales = [upsale];
+  salePoints = new FakeSalePoints();
+  world.locator.registerSingleton(SalePointRepo, salePoints as unknown as SalePointRepo);
+  const repo = world.locator.registerSingleton(NavigatorRepo, new NavigatorRepo());
+  const pages = new PageRegistry();
+  pages.register('splash', { render: () => null });
+  pages.register('singleProduct', {
+    createHolders: (args) => [new ProductCubit(args.product.id)],
+    render: () => null,
+  });
+  navigator = new NavigatorCubit({ repo, pages });
+});
+
+const settle = () => new Promise<void>((done) => queueMicrotask(done));
+
+describe('loading the product page', () => {
+  it('loads the product for the chosen sale point, then its upsales, and makes the card', async () => {
+    world.menu.addingProducts = [rule('r1', 'p-1'), rule('r2', 'other'), rule('r3', 'p-1')];
+    const page = new ProductCubit('p-1');
+    const flags: boolean[] = [];
+    page.subscribe((s) => flags.push(s.isLoading));
+    await page.ready;
+    expect(world.menu.productRequests).toEqual([{ productId: 'p-1', freeItem: null, salePoint: 'sp-1' }]);
+    expect(world.menu.upsalesRequests).toEqual([{ productId: 'p-1', salePointId: 'sp-1' }]);
+    expect(flags).toEqual([false, true, false]);
+    expect(page.state.product).toBe(product);
+    expect(page.state.upsales).toEqual([upsale]);
+    expect(page.state.addingProducts.map((r) => r.id)).toEqual(['r1', 'r3']);
+    expect(page.card?.salePoint).toBe(salePoint);
+    expect(page.card?.product).toBe(product);
+  });
+
+  it('with only the initial sale point: no sale point in the request, no upsales, a card for the initial one', async () => {
+    salePoints.salePoint = null;
+    const page = new ProductCubit('p-1');
+    await page.ready;
+    expect(world.menu.productRequests[0].salePoint).toBeNull();
+    expect(world.menu.upsalesRequests).toEqual([]);
+    expect(page.state.isLoading).toBe(false);
+    expect(page.card?.salePoint).toBe(initialPoint);
+  });
+
+  it('without any sale point there is no card', async () => {
+    salePoints.salePoint = null;
+    salePoints.initialSalePoint = null;
+    const page = new ProductCubit('p-1');
+    await page.ready;
+    expect(page.state.product).toBe(product);
+    expect(page.card).toBeNull();
+  });
+
+  it('a failed upsales load keeps the list and is only reported', async () => {
+    world.menu.upsalesFailure = httpFailure('badResponse', 500);
+    const page = new ProductCubit('p-1');
+    await page.ready;
+    await settle();
+    expect(page.state).toMatchObject({ isLoading: false, upsales: [] });
+    expect(world.snacks).toEqual([]);
+    expect(world.crashReports.captured).toHaveLength(1);
+  });
+
+  it('opened from a cart line, asks for its product with the free item the line takes', async () => {
+    const free = CartFreeItem.fromJson({
+      uuid: 'free-1',
+      active: true,
+      applied: true,
+      menu_item: product.toJson(),
+    });
+    world.cart.freeItems = [free];
+    const line = CartItem.fromJson(
+      makeCartItemJson('line-1', { size: sizeJson('s1', 300), free_item: 'free-1' }),
+    );
+    const page = ProductCubit.fromCartItem(line);
+    await page.ready;
+    expect(world.menu.productRequests).toEqual([{ productId: 'p-1', freeItem: 'free-1', salePoint: 'sp-1' }]);
+    expect(page.state.cartItem).toBe(line);
+    expect(page.card?.state.isEditing).toBe(true);
+  });
+
+  it('closing the page closes its card', async () => {
+    const page = new ProductCubit('p-1');
+    await page.ready;
+    page.close();
+    expect(page.card?.isClosed).toBe(true);
+  });
+});
+
+describe('a product that cannot be loaded', () => {
+  it.each([
+    { failure: httpFailure('noAnswer'), snack: 'Проверьте подключение к интернету', closes: false },
+    { failure: httpFailure('badResponse', 404), snack: PRODUCT_NOT_FOUND_TEXT, closes: true },
+    { failure: httpFailure('badResponse', 500), snack: PRODUCT_LOAD_FAILED_TEXT, closes: true },
+    { failure: new Error('unreadable'), snack: UNEXPECTED_FAILURE_TEXT, closes: true },
+  ])('$snack, the page closes: $closes', async ({ failure, snack, closes }) => {
+    world.menu.productFailure = failure;
+    const page = openPage();
+    await page.ready;
+    await settle();
+    expect(world.snacks).toEqual([snack]);
+    expect(navigator.state.length).toBe(closes ? 1 : 2);
+    // Its holder goes with the page; a page left open keeps its skeleton.
+    expect(page.isClosed).toBe(closes);
+    expect(page.state.isLoading).toBe(true);
+    expect(world.menu.upsalesRequests).toEqual([]);
+  });
+
+  it('closes only its own page: after the guest left it, nothing else is popped', async () => {
+    world.menu.productFailure = httpFailure('badResponse', 404);
+    const page = openPage();
+    navigator.popPage();
+    await page.ready;
+    await settle();
+    expect(navigator.state.length).toBe(1);
+    expect(world.snacks).toEqual([]);
+  });
+});

@@ -1,0 +1,163 @@
+import { SalePointRepo } from '../../../features/sale_point/data/sale_point_repo';
+import { isHttpFailure } from '../../../pendrel/http_failure';
+import { sl } from '../../../platform/locator/locator';
+import { Cubit } from '../../../platform/state/cubit';
+import { HttpErrorHandler } from '../../../shared/http_error_handler/http_error_handler';
+import { reportSentry } from '../../../shared/sentry/report_sentry';
+import { MySnack } from '../../../snackstack/my_snack';
+import type { CartFreeItem } from '../../models/cart/cart_free_item';
+import type { CartItem } from '../../models/cart/cart_item';
+import type { Product } from '../../models/product/product';
+import { CartRepo } from '../../repo/cart/cart_repo';
+import { MenuRepo } from '../../repo/menu/menu_repo';
+import { NavigatorRepo } from '../../repo/navigator/navigator_repo';
+import { ProductModificationCubit } from './product_modification_cubit';
+import { initialProductState, type ProductState } from './product_state';
+
+export const PRODUCT_NOT_FOUND_TEXT = 'Страница блюда не найдена';
+export const PRODUCT_LOAD_FAILED_TEXT = 'Не удалось открыть страницу блюда';
+export const UNEXPECTED_FAILURE_TEXT = 'Произошла непредвиденная ошибка';
+
+const stackOf = (error: unknown): string | undefined => (error instanceof Error ? error.stack : undefined);
+
+/**
+ * Loads the product page: the product (then its recommended products) for the chosen sale point.
+ * Once the product is there it makes the page's product card, which it owns and closes with itself.
+ */
+export class ProductCubit extends Cubit<ProductState> {
+  readonly productId: unknown;
+  readonly cartItem: CartItem | null;
+  readonly cartFreeItem: CartFreeItem | null;
+  #product: Product | null = null;
+  #upsales: readonly Product[] = [];
+  #card: ProductModificationCubit | null = null;
+  /** Settles once the product and its upsales were loaded (or failed). */
+  readonly ready: Promise<void>;
+
+  /** A product chosen from a list. */
+  constructor(productId: unknown, { cartItem = null, cartFreeItem = null }: ProductSource = {}) {
+    super(initialProductState);
+    this.productId = productId;
+    this.cartItem = cartItem;
+    this.cartFreeItem = cartFreeItem;
+    this.ready = this.#init().catch((error: unknown) => reportSentry(error, stackOf(error)));
+  }
+
+  static fromCartFreeItem(freeItem: CartFreeItem): ProductCubit {
+    return new ProductCubit(freeItem.product.id, { cartFreeItem: freeItem });
+  }
+
+  /** The line's product, with the free item the line takes when the cart still offers it. */
+  static fromCartItem(cartItem: CartItem): ProductCubit {
+    const cartFreeItem = sl().get(CartRepo).getFreeItemById(cartItem.freeItemId);
+    return new ProductCubit(cartItem.size.productId, { cartItem, cartFreeItem });
+  }
+
+  /**
+   * The product card, made when the product loaded and a sale point (chosen, else initial) was held:
+   * the card of the edited line, else of the free item, else a new one.
+   */
+  get card(): ProductModificationCubit | null {
+    return this.#card;
+  }
+
+  async #init(): Promise<void> {
+    await this.getProduct();
+    await this.getUpsales();
+  }
+
+  /** Loads the product; a failure tells the guest and, unless nothing answered, closes the page. */
+  async getProduct(): Promise<void> {
+    this.#emit(true);
+    try {
+      const salePoint = sl().get(SalePointRepo).salePoint;
+      // A malformed identity fails in the request's path check and is handled as any other failure.
+      const id = this.productId as string | number;
+      this.#product = await sl().get(MenuRepo).getProduct(id, this.cartFreeItem, salePoint);
+    } catch (error) {
+      this.#productFailed(error);
+      return;
+    }
+    this.#makeCard(this.#product);
+    this.#emit(false);
+  }
+
+  /** Loads the recommended products, only for a chosen sale point; a failure keeps the list and is reported. */
+  async getUpsales(): Promise<void> {
+    const product = this.#product;
+    const salePoint = sl().get(SalePointRepo).salePoint;
+    if (product === null || salePoint === null) return;
+    this.#emit(true);
+    try {
+      this.#upsales = await sl()
+        .get(MenuRepo)
+        .getProductUpsales(product.id, salePoint.id as string | number);
+    } catch (error) {
+      reportSentry(error, stackOf(error));
+    }
+    this.#emit(false);
+  }
+
+  override close(): void {
+    if (this.isClosed) return;
+    super.close();
+    this.#card?.close();
+  }
+
+  #makeCard(product: Product): void {
+    if (this.isClosed || this.#card !== null) return;
+    const salePoint = sl().get(SalePointRepo).salePointOrInitial;
+    if (salePoint === null) return;
+    if (this.cartItem !== null)
+      this.#card = ProductModificationCubit.fromCartItem(salePoint, product, this.cartItem);
+    else if (this.cartFreeItem !== null)
+      this.#card = ProductModificationCubit.fromCartFreeItem(salePoint, product, this.cartFreeItem);
+    else this.#card = new ProductModificationCubit(salePoint, product);
+  }
+
+  #productFailed(error: unknown): void {
+    if (this.isClosed) return;
+    if (isHttpFailure(error)) {
+      new HttpErrorHandler(error, stackOf(error), {
+        onNoResponse: () => MySnack.showNoResponseSnack(),
+        onNotFound: () => this.#leave(PRODUCT_NOT_FOUND_TEXT),
+        onError: () => this.#leave(PRODUCT_LOAD_FAILED_TEXT),
+      }).handle();
+    } else {
+      reportSentry(error, stackOf(error));
+      this.#leave(UNEXPECTED_FAILURE_TEXT);
+    }
+  }
+
+  /** Closes the page, only while it is the top one: the guest may have left or opened another page. */
+  #leave(text: string): void {
+    MySnack.showSnack(text);
+    const repo = sl().get(NavigatorRepo);
+    if (!repo.hasCubit) return;
+    const navigator = repo.cubit;
+    if (navigator.top.holders.includes(this)) navigator.popPage();
+  }
+
+  #emit(isLoading: boolean): void {
+    if (this.isClosed) return;
+    const product = this.#product;
+    this.emit({
+      isLoading,
+      product,
+      addingProducts:
+        product === null
+          ? []
+          : sl()
+              .get(MenuRepo)
+              .addingProducts.filter((rule) => rule.product.id === product.id),
+      cartItem: this.cartItem,
+      cartFreeItem: this.cartFreeItem,
+      upsales: this.#upsales,
+    });
+  }
+}
+
+export interface ProductSource {
+  readonly cartItem?: CartItem | null;
+  readonly cartFreeItem?: CartFreeItem | null;
+}

@@ -1,0 +1,29 @@
+import type { PageBuilder } from '../../domain/bloc/navigator/page_registry';
+import { ProductCubit } from '../../domain/bloc/product/product_cubit';
+import { CompanyRepo } from '../../domain/repo/company/company_repo';
+import { sl } from '../../platform/locator/locator';
+import { ProductPageLookContext, productPageLook } from './product_page_look';
+import { ProductPageView } from './product_page_view';
+
+function currentCompanyName(): string | null {
+  return sl().maybeGet(CompanyRepo)?.currentCompany?.name ?? null;
+}
+
+/**
+ * The product card's navigator page. Its product holder is made when the page is pushed: from the
+ * edited cart line, else from the free item taken, else from the product's id.
+ */
+export const ProductPage: PageBuilder<'singleProduct'> = {
+  createHolders: ({ product, cartItem, cartFreeItem }) => [
+    cartItem
+      ? ProductCubit.fromCartItem(cartItem)
+      : cartFreeItem
+        ? ProductCubit.fromCartFreeItem(cartFreeItem)
+        : new ProductCubit(product.id),
+  ],
+  render: () => (
+    <ProductPageLookContext value={productPageLook(currentCompanyName())}>
+      <ProductPageView />
+    </ProductPageLookContext>
+  ),
+};
