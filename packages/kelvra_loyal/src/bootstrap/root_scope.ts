@@ -2,7 +2,11 @@ import { NavigatorCubit, type NavigatorPage } from '../domain/bloc/navigator/nav
 import { PageRegistry } from '../domain/bloc/navigator/page_registry';
 import { themeFromUISettings } from '../domain/models/ui_settings/theme_from_ui_settings';
 import type { UISettings } from '../domain/models/ui_settings/ui_settings';
+import { CompanyRepo } from '../domain/repo/company/company_repo';
 import { NavigatorRepo } from '../domain/repo/navigator/navigator_repo';
+import { UserForegroundSession } from '../domain/repo/user/user_foreground_session';
+import { UserRepo } from '../domain/repo/user/user_repo';
+import { WebSocketRepo } from '../domain/repo/web_socket/web_socket_repo';
 import { AppLifecycle } from '../platform/app_lifecycle/app_lifecycle';
 import { createAppLifecycle } from '../platform/app_lifecycle/create_app_lifecycle';
 import { BackDispatcher } from '../platform/back/back_dispatcher';
@@ -14,18 +18,16 @@ import { applyTheme } from '../ui/theme/apply_theme';
 import type { ForegroundSession } from './app_lifecycle_wrapper';
 import { registerPages } from './register_pages';
 
-/**
- * The long-lived repositories that every page reads by class (`useHolder`), as the locator holds
- * them. UserRepo and CompanyRepo belong here once they are registered.
- */
-const providedRepos: readonly Key<object>[] = [];
+/** The long-lived repositories that every page reads by class (`useHolder`), as the locator holds them. */
+const providedRepos: readonly Key<object>[] = [UserRepo, CompanyRepo];
 
 /**
- * What a return to the foreground refreshes: an adapter over UserRepo and WebSocketRepo once they
- * are registered. Until then the app's foreground changes are not followed.
+ * What a return to the foreground refreshes: the session over UserRepo and WebSocketRepo. Without
+ * them (a root view shown without registration) the app's foreground changes are not followed.
  */
-function foregroundSession(_locator: Locator): ForegroundSession | null {
-  return null;
+function foregroundSession(locator: Locator): ForegroundSession | null {
+  if (!locator.isRegistered(UserRepo) || !locator.isRegistered(WebSocketRepo)) return null;
+  return new UserForegroundSession();
 }
 
 /** The server's look as custom properties on the document root; fixed for the life of the process. */

@@ -18,9 +18,9 @@ export function AppVersion({ versionLabel, buildLabel, className }: AppVersionPr
   const [info, setInfo] = useState<AppPackageInfo | null>(null);
   useEffect(() => {
     let live = true;
-    sl()
-      .get(DevicePort)
-      .packageInfo()
+    // A port that is missing fails inside the chain too: the line stays empty either way.
+    Promise.resolve()
+      .then(() => sl().get(DevicePort).packageInfo())
       .then((read) => {
         if (live) setInfo(read);
       })

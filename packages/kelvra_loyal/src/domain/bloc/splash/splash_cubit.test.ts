@@ -1,0 +1,231 @@
+import { describe, expect, it } from 'vitest';
+import { HttpFailure } from '../../../pendrel/http_failure';
+import { kUnexpectedErrorText } from './splash_cubit';
+import {
+  appSettings,
+  availability,
+  companyGroup,
+  type GateScript,
+  GateWorld,
+  guest,
+} from './splash_gate_harness';
+
+const request = { uri: 'http://api/x/', method: 'GET', queryParams: {}, body: null } as const;
+const httpFailure = (status: number | null) =>
+  new HttpFailure(
+    status === null ? 'noAnswer' : 'badResponse',
+    request,
+    status === null ? null : { status, data: {}, headers: {} },
+  );
+
+const throws = (error: unknown) => (): never => {
+  throw error;
+};
+
+async function run(script: GateScript): Promise<GateWorld> {
+  const world = new GateWorld(script);
+  await world.gate.finished;
+  return world;
+}
+
+const availabilityBlock = ['fetchLocation', 'fetchCompanyGroup with coords', 'initMetrica', 'getAppSettings'];
+const guestCatalog = [
+  'refresh',
+  'fetchCurrentUser',
+  'getAccrualSettings',
+  'fetchCompanyGroupThemes',
+  'fetchSalesPointsDistances',
+  'setInitialSalePoint',
+];
+const toHome = ['eminDialogDataRequest', '→ home'];
+const session = ['setMetricaUser user-1', 'setDeviceMeta', 'startSendingOnline', 'fetchCart'];
+
+describe('the start gate', () => {
+  it.each<[string, GateScript, string[]]>([
+    [
+      'company group inactive: its texts, app settings never asked for',
+      { group: companyGroup(availability({ active: false, title: 'Закрыто', text: 'Вернёмся завтра' })) },
+      [
+        'fetchLocation',
+        'fetchCompanyGroup with coords',
+        'initMetrica',
+        '→ appDisabled "Закрыто" "Вернёмся завтра"',
+      ],
+    ],
+    [
+      'app settings inactive: their texts',
+      {
+        appSettings: appSettings({
+          availability_settings: { title: 'Техработы', text: 'До 18:00', active: false, image: null },
+        }),
+      },
+      [...availabilityBlock, '→ appDisabled "Техработы" "До 18:00"'],
+    ],
+    [
+      'build 119 under the minimum 120: forced update',
+      { build: '119' },
+      [...availabilityBlock, '→ oldVersion'],
+    ],
+    [
+      'build 120 at the minimum: on to home',
+      { build: '120' },
+      [...availabilityBlock, ...guestCatalog, 'setFirebaseToken none', ...toHome],
+    ],
+    [
+      'iOS reads its own minimum (45): build 44 is old',
+      { platform: 'ios', build: '44' },
+      [...availabilityBlock, '→ oldVersion'],
+    ],
+    [
+      'iOS build 45 goes on though Android wants 120',
+      { platform: 'ios', build: '45' },
+      [...availabilityBlock, ...guestCatalog, 'setFirebaseToken none', ...toHome],
+    ],
+    [
+      'blocked user: logged out, blocked screen',
+      { user: guest({ blocked: true }) },
+      [...availabilityBlock, 'refresh', 'fetchCurrentUser', 'logout', '→ userDisabled'],
+    ],
+    [
+      'unregistered user: registration after the websocket, no cart',
+      { user: guest({ registered: false }) },
+      [...availabilityBlock, ...guestCatalog, 'setFirebaseToken user', 'connect', '→ register'],
+    ],
+    [
+      'city to choose: city pick',
+      { user: guest(), cityNeedsAttention: true },
+      [...availabilityBlock, ...guestCatalog, 'setFirebaseToken user', 'connect', ...session, '→ cityPick'],
+    ],
+    [
+      'otherwise: home, the welcome dialog asked for first',
+      { user: guest() },
+      [...availabilityBlock, ...guestCatalog, 'setFirebaseToken user', 'connect', ...session, ...toHome],
+    ],
+  ])('%s', async (_name, script, journal) => {
+    const world = await run(script);
+    expect(world.journal).toEqual(journal);
+    expect(world.pages).toHaveLength(1);
+    expect(world.crashReports.captured).toEqual([]);
+  });
+
+  it('hands the group availability itself to the app-disabled page', async () => {
+    const closed = availability({ active: false, title: 'Закрыто', image: 'https://cdn.example/closed.png' });
+    const world = await run({ group: companyGroup(closed) });
+    expect(world.pages).toEqual([{ kind: 'appDisabled', availabilitySettings: closed }]);
+  });
+
+  it.each<[string, GateScript, string[]]>([
+    [
+      'app settings failed: no availability or version check, on with the login',
+      { appSettings: throws(httpFailure(500)), build: '1' },
+      [...availabilityBlock, ...guestCatalog, 'setFirebaseToken none', ...toHome],
+    ],
+    [
+      'refresh answered 401: no user fetch, on as a guest',
+      { refresh: throws(httpFailure(401)), user: guest() },
+      [...availabilityBlock, 'refresh', ...guestCatalog.slice(2), 'setFirebaseToken none', ...toHome],
+    ],
+    [
+      'accrual settings failed: themes, distances and the initial sale point skipped',
+      { accrual: throws(new Error('accrual')) },
+      [
+        ...availabilityBlock,
+        'refresh',
+        'fetchCurrentUser',
+        'getAccrualSettings',
+        'setFirebaseToken none',
+        ...toHome,
+      ],
+    ],
+    [
+      'a build number that is no number lets the app run',
+      { build: '12a' },
+      [...availabilityBlock, ...guestCatalog, 'setFirebaseToken none', ...toHome],
+    ],
+  ])('%s (reported)', async (_name, script, journal) => {
+    const world = await run(script);
+    expect(world.journal).toEqual(journal);
+    expect(world.crashReports.captured).toHaveLength(1);
+  });
+
+  it('asks for the company group without coordinates when there is no location', async () => {
+    const world = await run({ coords: null });
+    expect(world.journal).toContain('fetchCompanyGroup without coords');
+    expect(world.destinations).toEqual(['→ home']);
+  });
+
+  it('a failure in the last block: the snack, a report and the app-disabled page', async () => {
+    const texts = { title: 'Ошибка', text: 'Повторите', active: true, image: null };
+    const world = await run({
+      user: guest(),
+      connect: throws(new TypeError('no uuid')),
+      appSettings: appSettings({ availability_settings: texts }),
+    });
+    expect(world.snacks.map((s) => s.title)).toEqual([kUnexpectedErrorText]);
+    expect(world.crashReports.captured).toHaveLength(1);
+    expect(world.destinations).toEqual(['→ appDisabled "Ошибка" "Повторите"']);
+  });
+
+  it.each<[string, number | null, string[], string[]]>([
+    ['401 pushes the phone login over the splash page', 401, ['splash', 'phone'], []],
+    [
+      'no answer: the connection snack, the splash page stays',
+      null,
+      ['splash'],
+      ['Проверьте подключение к интернету'],
+    ],
+    ['500: the app-disabled page', 500, ['appDisabled'], []],
+  ])('an HTTP failure in the last block, %s', async (_name, status, stack, snacks) => {
+    const world = await run({ user: guest(), connect: throws(httpFailure(status)) });
+    expect(world.pages.map((page) => page.kind)).toEqual(stack);
+    expect(world.snacks.map((s) => s.title)).toEqual(snacks);
+  });
+});
+
+describe('a run of the gate belongs to its page', () => {
+  it('stops when its page leaves the stack: a late answer navigates nowhere', async () => {
+    const world = new GateWorld({ user: guest() });
+    const gate = world.gate;
+    const refresh = world.hold('refresh');
+    await refresh.reached;
+    // The customer hub reported the user blocked while the gate waited.
+    world.navigator.userDisabled();
+    refresh.release();
+    await gate.finished;
+    expect(world.destinations).toEqual(['→ userDisabled']);
+    expect(world.journal.at(-1)).toBe('→ userDisabled');
+    expect(world.journal).not.toContain('fetchCurrentUser');
+  });
+
+  it('a new splash runs the gate again; the old run, answered late, leaves it alone', async () => {
+    const world = new GateWorld({});
+    const first = world.gate;
+    const slow = world.hold('getAppSettings');
+    await slow.reached;
+    world.navigator.splash();
+    const second = world.gate;
+    await second.finished;
+    expect(world.destinations).toEqual(['→ splash', '→ home']);
+
+    // The old run's late answer says the app is switched off: acting on it would leave home.
+    world.script.appSettings = appSettings({
+      availability_settings: { title: 'Поздно', text: null, active: false, image: null },
+    });
+    slow.release();
+    await first.finished;
+    expect(world.destinations).toEqual(['→ splash', '→ home']);
+    expect(world.journal.filter((step) => step === 'refresh')).toHaveLength(1);
+  });
+
+  it('a run whose page has gone shows no snack for its late failure', async () => {
+    const world = new GateWorld({ user: guest(), connect: throws(httpFailure(null)) });
+    const gate = world.gate;
+    const connect = world.hold('connect');
+    await connect.reached;
+    world.navigator.userDisabled();
+    connect.release();
+    await gate.finished;
+    expect(world.snacks).toEqual([]);
+    expect(world.destinations).toEqual(['→ userDisabled']);
+  });
+});

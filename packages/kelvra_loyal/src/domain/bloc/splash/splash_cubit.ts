@@ -1,0 +1,206 @@
+import { SalePointDistanceRepository } from '../../../features/sale_point/data/sale_point_distance_repository';
+import { SalePointRepo } from '../../../features/sale_point/data/sale_point_repo';
+import { isHttpFailure } from '../../../pendrel/http_failure';
+import { DevicePort } from '../../../platform/device/device_port';
+import { sl } from '../../../platform/locator/locator';
+import { Cubit } from '../../../platform/state/cubit';
+import { HttpErrorHandler } from '../../../shared/http_error_handler/http_error_handler';
+import { reportSentry } from '../../../shared/sentry/report_sentry';
+import { MySnack } from '../../../snackstack/my_snack';
+import type { User } from '../../models/user/user';
+import { CartRepo } from '../../repo/cart/cart_repo';
+import { CompanyRepo } from '../../repo/company/company_repo';
+import { CompanyGroupThemesRepo } from '../../repo/company_group_themes/company_group_themes_repo';
+import { MetricaRepo } from '../../repo/metrica/metrica_repo';
+import { NavigatorRepo } from '../../repo/navigator/navigator_repo';
+import { NotificationRepo } from '../../repo/notification/notification_repo';
+import { AccrualSettingsRepo } from '../../repo/settings/accrual_settings_repo';
+import { AppSettingsRepo } from '../../repo/settings/app_settings_repo';
+import { UserRepo } from '../../repo/user/user_repo';
+import { WebSocketRepo } from '../../repo/web_socket/web_socket_repo';
+import type { NavigatorCubit } from '../navigator/navigator_cubit';
+import { heldAppSettings, minimumBuild, parseBuildNumber } from './store_build';
+
+export const kUnexpectedErrorText = 'Произошла непредвиденная ошибка';
+
+const stackOf = (error: unknown): string | undefined => (error instanceof Error ? error.stack : undefined);
+const report = (error: unknown): void => reportSentry(error, stackOf(error));
+
+/** Runs a step that is not awaited; its failure is reported, never left unhandled. */
+function alongside(step: () => Promise<unknown> | unknown): void {
+  try {
+    Promise.resolve(step()).catch(report);
+  } catch (error) {
+    report(error);
+  }
+}
+
+const navigator = (): NavigatorCubit => sl().get(NavigatorRepo).cubit;
+const users = (): UserRepo => sl().get(UserRepo);
+
+/**
+ * The start gate of one splash page: loads the company group, the app settings and the login state
+ * in a fixed order, connects the guest and replaces the page stack with the first page. Each block
+ * has its own catch, so a failure ends only its block. It holds no state.
+ *
+ * The run belongs to its page: once the page has left the stack (a retry, a logout, a blocked
+ * account, a new splash) the holder is closed and the run stops at its next step, so a late answer
+ * of an old run never navigates over what replaced it. What the repositories stored on the way
+ * (a refreshed token pair among them) stays stored.
+ */
+export class SplashCubit extends Cubit<null> {
+  /** Settles when the run has ended, whichever way; never rejects. */
+  readonly finished: Promise<void>;
+
+  constructor() {
+    super(null);
+    this.finished = this.#init().catch(report);
+  }
+
+  /** Whether the run goes on: its page is still in the stack. */
+  get #live(): boolean {
+    return !this.isClosed;
+  }
+
+  async #init(): Promise<void> {
+    if (!(await this.#availability())) return;
+    if (!(await this.#loginState())) return;
+    await this.#catalogContext();
+    if (this.#live) await this.#firstPage();
+  }
+
+  /** Block 1. False: the gate stopped (a screen was shown, or the run was cancelled). */
+  async #availability(): Promise<boolean> {
+    try {
+      const coords = await users().fetchLocation();
+      if (!this.#live) return false;
+      const group = await sl().get(CompanyRepo).fetchCompanyGroup({ coords });
+      if (!this.#live) return false;
+      alongside(() => sl().get(MetricaRepo).initMetrica());
+      const groupAvailability = group.settings.availabilitySettings;
+      if (!groupAvailability.isActive) {
+        navigator().appDisabled(groupAvailability);
+        return false;
+      }
+      const appSettings = await sl().get(AppSettingsRepo).getAppSettings();
+      if (!this.#live) return false;
+      if (appSettings && !appSettings.availabilitySettings.isActive) {
+        navigator().appDisabled(appSettings.availabilitySettings);
+        return false;
+      }
+      const versionAccepted = await this.#checkVersion();
+      if (!this.#live) return false;
+      if (!versionAccepted) {
+        navigator().oldVersion();
+        return false;
+      }
+    } catch (error) {
+      report(error);
+    }
+    return this.#live;
+  }
+
+  /** Block 2: renews the tokens and loads the user; a blocked user is logged out. */
+  async #loginState(): Promise<boolean> {
+    try {
+      // A 401 clears both tokens inside the repository; any failure leaves the guest logged out.
+      await users().refresh();
+      if (!this.#live) return false;
+      await users().fetchCurrentUser();
+      if (!this.#live) return false;
+      const user = users().user;
+      if (user && user.disabledAt !== null) {
+        alongside(() => users().logout());
+        navigator().userDisabled();
+        return false;
+      }
+    } catch (error) {
+      report(error);
+    }
+    return this.#live;
+  }
+
+  /** Block 3: what the catalog screens read first. */
+  async #catalogContext(): Promise<void> {
+    try {
+      await sl().get(AccrualSettingsRepo).getAccrualSettings();
+      if (!this.#live) return;
+      await sl().get(CompanyGroupThemesRepo).fetchCompanyGroupThemes();
+      if (!this.#live) return;
+      alongside(() => sl().get(SalePointDistanceRepository).fetchSalesPointsDistances());
+      sl().get(SalePointRepo).setInitialSalePoint();
+    } catch (error) {
+      report(error);
+    }
+  }
+
+  /** Block 4: the guest's connection and the first page. */
+  async #firstPage(): Promise<void> {
+    try {
+      const user = users().user;
+      alongside(() => sl().get(NotificationRepo).setFirebaseToken(user));
+      if (user) {
+        await sl().get(WebSocketRepo).connect(user);
+        if (!this.#live) return;
+        if (user.registeredAt === null) {
+          navigator().register();
+          return;
+        }
+        this.#startSession(user);
+      }
+      if (sl().get(CompanyRepo).cityNeedsAttention) {
+        navigator().cityPick();
+      } else {
+        users().eminDialogDataRequest();
+        navigator().home();
+      }
+    } catch (error) {
+      this.#firstPageFailed(error);
+    }
+  }
+
+  #startSession(user: User): void {
+    alongside(() => sl().get(MetricaRepo).setMetricaUser(user));
+    alongside(() => users().setDeviceMeta());
+    alongside(() => users().startSendingOnline());
+    alongside(() => sl().get(CartRepo).fetchCart());
+  }
+
+  #firstPageFailed(error: unknown): void {
+    const disable = () => {
+      if (this.#live) navigator().appDisabled(heldAppSettings()?.availabilitySettings);
+    };
+    if (isHttpFailure(error)) {
+      new HttpErrorHandler(error, stackOf(error), {
+        onNoResponse: () => {
+          if (this.#live) MySnack.showNoResponseSnack();
+        },
+        // Pushed: the splash page stays beneath the login.
+        onUnauthorized: () => {
+          if (this.#live) navigator().phone();
+        },
+        onError: disable,
+      }).handle();
+      return;
+    }
+    report(error);
+    if (!this.#live) return;
+    MySnack.showSnack(kUnexpectedErrorText);
+    disable();
+  }
+
+  /**
+   * Whether this build may run: its build number is not below the minimum the held app settings
+   * give for this platform (none held: 0). A failure on the way lets the app run.
+   */
+  async #checkVersion(): Promise<boolean> {
+    try {
+      const device = sl().get(DevicePort);
+      const [info, app] = await Promise.all([device.deviceInfo(), device.packageInfo()]);
+      return parseBuildNumber(app.build) >= minimumBuild(heldAppSettings(), info.platform);
+    } catch (error) {
+      report(error);
+      return true;
+    }
+  }
+}

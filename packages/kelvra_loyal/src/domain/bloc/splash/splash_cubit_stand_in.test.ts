@@ -1,0 +1,205 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { WebSocket } from 'ws';
+import { StandInControl } from '../../../../../../stand-in/src/control_client';
+import { accountState } from '../../../../../../stand-in/src/logic/account_state';
+import { type StandInServer, startStandIn } from '../../../../../../stand-in/src/server';
+import { AppConfig } from '../../../config/app_config';
+import type { BuildSettings } from '../../../config/build_settings';
+import { Environment } from '../../../config/environment';
+import { registerServices } from '../../../config/register_services';
+import { Clock, FakeClock } from '../../../platform/clock/clock';
+import { CrashReports } from '../../../platform/crash_reports/crash_reports';
+import { FakeCrashReports } from '../../../platform/crash_reports/fake_crash_reports';
+import { DevicePort } from '../../../platform/device/device_port';
+import { FakeDevicePort } from '../../../platform/device/fake_device_port';
+import { DeviceLocation } from '../../../platform/geolocation/device_location';
+import { FakeDeviceLocation } from '../../../platform/geolocation/fake_device_location';
+import { FakeKeyValueStore } from '../../../platform/key_value/fake_key_value_store';
+import type { JsonValue } from '../../../platform/key_value/key_value_store';
+import { installLocator, Locator } from '../../../platform/locator/locator';
+import { FakePushMessaging } from '../../../platform/push/fake_push_messaging';
+import { PushMessaging } from '../../../platform/push/push_messaging';
+import { SnackEvent, type SnackstackEvent } from '../../../snackstack/snack_event';
+import { SnackstackManager } from '../../../snackstack/snackstack_manager';
+import { NavigatorRepo } from '../../repo/navigator/navigator_repo';
+import { UISettingsRepo } from '../../repo/settings/ui_settings_repo';
+import { UserRepo } from '../../repo/user/user_repo';
+import { WebSocketRepo } from '../../repo/web_socket/web_socket_repo';
+import { NavigatorCubit } from '../navigator/navigator_cubit';
+import type { PageKind } from '../navigator/page_args';
+import { PageRegistry } from '../navigator/page_registry';
+import { SplashCubit } from './splash_cubit';
+
+// The gate over the real registration and repositories, against the stand-in.
+
+const REFRESH_PATH = '/api/v1/users/refresh/';
+const ANNA = '00000000-0000-4000-8000-00000000a001';
+
+const buildSettings: BuildSettings = {
+  isDevelopment: false,
+  sentryDsn: '',
+  push: { apiKey: '', appId: '', senderId: '', projectId: 'p', storageBucket: '', vapidKey: '' },
+  debugAccessCode: '',
+  loginKey: 'constant',
+  tileUrl: '',
+  appVersion: '1.0.0',
+  appBuild: '57',
+};
+
+class HeldRequests {
+  readonly held: (() => void)[] = [];
+  readonly sleep = (_ms: number): Promise<void> => new Promise((done) => this.held.push(done));
+  releaseAll(): void {
+    for (const release of this.held.splice(0)) release();
+  }
+}
+
+/** Lets real I/O run until `done` holds. */
+async function until(done: () => boolean): Promise<void> {
+  while (!done()) await new Promise((resume) => setImmediate(resume));
+}
+
+let uiSettingsLoaded = false;
+
+interface App {
+  readonly locator: Locator;
+  readonly store: FakeKeyValueStore;
+  readonly crashReports: FakeCrashReports;
+  readonly snacks: SnackEvent[];
+  /** Made on demand: making it starts the first gate. */
+  navigator(): NavigatorCubit;
+}
+
+/** Start-up up to the root view: the boxes, the registration and the UI settings. */
+async function startApp(server: StandInServer, auth: Record<string, JsonValue> = {}): Promise<App> {
+  const store = new FakeKeyValueStore({ auth });
+  await store.openBox('system');
+  await store.openBox('auth');
+  const environment = new Environment();
+  const brand = new AppConfig({
+    apiUrl: `${server.url}/api/v1`,
+    wsUrl: `${server.url.replace('http', 'ws')}/ws`,
+    companyGroup: 'VellAndTorv',
+  });
+  environment.setUp(brand, { system: store.box('system'), sentryDSN: '' });
+  const locator = installLocator(new Locator());
+  locator.registerSingleton(Clock, new FakeClock());
+  const crashReports = new FakeCrashReports();
+  locator.registerSingleton(CrashReports, crashReports);
+  const snacks: SnackEvent[] = [];
+  locator.registerSingleton(
+    SnackstackManager,
+    new (class extends SnackstackManager {
+      override add(event: SnackstackEvent): void {
+        if (event instanceof SnackEvent) snacks.push(event);
+      }
+    })(),
+  );
+  const location = new FakeDeviceLocation();
+  location.serviceEnabled = false;
+  locator.registerSingleton(DeviceLocation, location);
+  const push = new FakePushMessaging();
+  push.token = null;
+  locator.registerSingleton(PushMessaging, push);
+  locator.registerSingleton(DevicePort, new FakeDevicePort());
+  await registerServices({ locator, environment, keyValueStore: store, buildSettings });
+  // The settings are held process-wide and load once: the later cases start with them held.
+  if (!uiSettingsLoaded) await locator.get(UISettingsRepo).fetchUISettings();
+  uiSettingsLoaded = true;
+
+  const pages = new PageRegistry();
+  const kinds: PageKind[] = [
+    'home',
+    'phone',
+    'cityPick',
+    'register',
+    'appDisabled',
+    'oldVersion',
+    'userDisabled',
+  ];
+  for (const kind of kinds) pages.register(kind, { render: () => null });
+  pages.register('splash', { createHolders: () => [new SplashCubit()], render: () => null });
+  const navigator = () => new NavigatorCubit({ repo: locator.get(NavigatorRepo), pages });
+  return { locator, store, crashReports, snacks, navigator };
+}
+
+function gateOf(navigator: NavigatorCubit): SplashCubit {
+  const gate = navigator.top.holders[0];
+  if (!(gate instanceof SplashCubit)) throw new Error('no splash on top');
+  return gate;
+}
+
+const kinds = (navigator: NavigatorCubit) => navigator.state.map((page) => page.args.kind);
+
+describe('the start gate against the stand-in', () => {
+  let server: StandInServer;
+  let held: HeldRequests;
+  let app: App | undefined;
+
+  beforeEach(async () => {
+    held = new HeldRequests();
+    server = await startStandIn({ control: true, sleep: held.sleep });
+    vi.stubGlobal('WebSocket', WebSocket);
+  });
+
+  afterEach(async () => {
+    held.releaseAll();
+    if (app) {
+      app.locator.get(UserRepo).dispose();
+      app.locator.get(WebSocketRepo).dispose();
+      app = undefined;
+    }
+    vi.unstubAllGlobals();
+    await server.close().catch(() => {});
+  });
+
+  it.each([
+    ['a guest', {}],
+    ['a guest with a stored refresh token', { refresh: 'stored-refresh' }],
+  ])('without network after the UI settings, %s still gets past the splash', async (_name, auth) => {
+    const origin = new URL(server.url).origin;
+    const seeded = 'refresh' in auth ? { ...auth, refresh_origin: origin } : auth;
+    app = await startApp(server, seeded);
+    await server.close();
+
+    const navigator = app.navigator();
+    await gateOf(navigator).finished;
+
+    // The initial group has no cities, so there is none to choose: home, as a guest.
+    expect(kinds(navigator)).toEqual(['home']);
+    expect(app.locator.get(UserRepo).user).toBeNull();
+    // The group, the app settings, the accrual settings (and a refresh when there was a token).
+    expect(app.crashReports.captured).toHaveLength('refresh' in auth ? 4 : 3);
+    expect(app.snacks).toEqual([]);
+    if ('refresh' in auth) expect(app.store.box('auth').getString('refresh')).toBe('stored-refresh');
+  });
+
+  it('a run cancelled while its refresh is under way: the answer is stored, one exchange serves both runs', async () => {
+    const control = new StandInControl(server.url);
+    const tokens = accountState(server.context).issueTokens(ANNA, server.context.clock.now());
+    app = await startApp(server, { refresh: tokens.refresh, refresh_origin: new URL(server.url).origin });
+    await control.forceDelay(REFRESH_PATH, 1);
+
+    const refresh = vi.spyOn(app.locator.get(UserRepo), 'refresh');
+    const navigator = app.navigator();
+    const first = gateOf(navigator);
+    await until(() => held.held.length === 1);
+    // A new splash (a retry, a logout) while the first run waits for the server.
+    navigator.splash();
+    const second = gateOf(navigator);
+    const destinations: string[] = [];
+    navigator.subscribe((stack) => destinations.push(stack.map((p) => p.args.kind).join(',')));
+    // The second run asks for its refresh while the first exchange is still under way.
+    await until(() => refresh.mock.calls.length === 2);
+    held.releaseAll();
+    await Promise.all([first.finished, second.finished]);
+
+    expect(await control.requests({ method: 'POST', path: REFRESH_PATH })).toHaveLength(1);
+    const stored = app.store.box('auth').getString('refresh');
+    expect(stored).not.toBe(tokens.refresh);
+    expect(stored).toBe(app.locator.get(UserRepo).refreshToken);
+    expect(app.locator.get(UserRepo).user?.id).toBe(ANNA);
+    // Two cities and none saved yet: the city choice, once, from the second run alone.
+    expect(destinations).toEqual(['cityPick']);
+  });
+});
