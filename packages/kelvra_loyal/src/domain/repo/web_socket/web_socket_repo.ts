@@ -56,6 +56,11 @@ export class WebSocketRepo extends Subscriptable {
     super();
   }
 
+  /** The base URL and socket this hub connects with; other channels of the same server use them too. */
+  get channelOptions(): WebSocketRepoOptions {
+    return this.options;
+  }
+
   get isConnected(): boolean {
     return this.service?.isOpen ?? false;
   }

@@ -1,0 +1,128 @@
+import { isHttpFailure } from '../../../pendrel/http_failure';
+import { sl } from '../../../platform/locator/locator';
+import { Cubit } from '../../../platform/state/cubit';
+import { AuthType } from '../../../shared/enums/auth_type';
+import { HttpErrorHandler } from '../../../shared/http_error_handler/http_error_handler';
+import { reportSentry } from '../../../shared/sentry/report_sentry';
+import { MySnack } from '../../../snackstack/my_snack';
+import { CompanyRepo } from '../../repo/company/company_repo';
+import { MetricaRepo } from '../../repo/metrica/metrica_repo';
+import { NavigatorRepo } from '../../repo/navigator/navigator_repo';
+import { NotificationRepo } from '../../repo/notification/notification_repo';
+import { UserRepo } from '../../repo/user/user_repo';
+import { WebSocketRepo } from '../../repo/web_socket/web_socket_repo';
+import type { CodeInputState } from './code_input_state';
+
+export const WRONG_CODE_TEXT = 'Неверный код из СМС';
+export const SMS_UNAVAILABLE_TEXT = 'Сервис SMS-сообщений временно недоступен';
+export const UNEXPECTED_FAILURE_TEXT = 'Произошла непредвиденная ошибка';
+export const RESEND_FAILED_TEXT = 'При отправке кода произошла непредвиденная ошибка';
+
+/** The number of digits the guest types. */
+export const CODE_LENGTH = 4;
+
+const stackOf = (error: unknown): string | undefined => (error instanceof Error ? error.stack : undefined);
+
+/** The code step: the code for the token pair, then everything a fresh login sets up. */
+export class CodeInputCubit extends Cubit<CodeInputState> {
+  #error: string | null = null;
+
+  /** `phone` is "7" and the ten national digits. */
+  constructor(readonly phone: string) {
+    super({ isLoading: false, error: null });
+  }
+
+  /**
+   * Logs in with the code and ends on the page the guest belongs on: the blocked account, the
+   * registration, the city picker, or back where the login was asked for (`onAuthorized`). A step
+   * that fails leaves the ones before it in place.
+   */
+  async authorize(code: string, onAuthorized: () => void): Promise<void> {
+    this.#emit(true);
+    try {
+      await this.#logIn(code, onAuthorized);
+    } catch (error) {
+      this.#authorizeFailed(error);
+    } finally {
+      this.#emit(false);
+    }
+  }
+
+  /** A new code by SMS for the same phone, whatever the first method was. */
+  async resendCode(): Promise<void> {
+    try {
+      await sl().get(UserRepo).requestAuth(this.phone, AuthType.sms);
+    } catch (error) {
+      if (!isHttpFailure(error)) {
+        reportSentry(error, stackOf(error));
+        return;
+      }
+      new HttpErrorHandler(error, stackOf(error), {
+        onNoResponse: () => MySnack.showNoResponseSnack(),
+        onError: () => this.#setError(RESEND_FAILED_TEXT),
+      }).handle();
+    }
+  }
+
+  async #logIn(code: string, onAuthorized: () => void): Promise<void> {
+    const users = sl().get(UserRepo);
+    const navigator = sl().get(NavigatorRepo).cubit;
+    await users.requestToken(this.phone, code);
+    await users.fetchCurrentUser({ throwOnError: true });
+    const fetched = users.user;
+    if (fetched?.disabledAt != null) {
+      await users.logout();
+      navigator.userDisabled();
+      return;
+    }
+    if (fetched) await sl().get(MetricaRepo).setMetricaUser(fetched);
+    await users.setDeviceMeta();
+    await sl().get(NotificationRepo).setFirebaseToken(fetched);
+    // The session may have ended meanwhile (a blocked push, a 401 elsewhere): log in again.
+    const user = users.user;
+    if (!user) {
+      navigator.phone();
+      return;
+    }
+    sl()
+      .get(WebSocketRepo)
+      .connect(user)
+      .catch((error: unknown) => reportSentry(error, stackOf(error)));
+    const coords = await users.fetchLocation();
+    await sl().get(CompanyRepo).fetchCompanyGroup({ coords });
+    if (user.registeredAt === null) {
+      navigator.register();
+      return;
+    }
+    if (sl().get(CompanyRepo).cityNeedsAttention) {
+      navigator.cityPick();
+      return;
+    }
+    users.eminDialogDataRequest();
+    onAuthorized();
+  }
+
+  #authorizeFailed(error: unknown): void {
+    if (!isHttpFailure(error)) {
+      reportSentry(error, stackOf(error));
+      return;
+    }
+    new HttpErrorHandler(error, stackOf(error), {
+      onNoResponse: () => MySnack.showNoResponseSnack(),
+      onError: () => this.#setError(UNEXPECTED_FAILURE_TEXT),
+      onBadRequest: () => this.#setError(WRONG_CODE_TEXT),
+      onForbidden: () => this.#setError(SMS_UNAVAILABLE_TEXT),
+      onUnauthorized: () => this.#setError(UNEXPECTED_FAILURE_TEXT),
+      onNotFound: () => this.#setError(UNEXPECTED_FAILURE_TEXT),
+    }).handle();
+  }
+
+  #setError(error: string): void {
+    this.#error = error;
+    this.#emit(this.state.isLoading);
+  }
+
+  #emit(isLoading = false): void {
+    this.emit({ isLoading, error: this.#error });
+  }
+}

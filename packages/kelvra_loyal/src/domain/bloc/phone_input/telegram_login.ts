@@ -1,0 +1,68 @@
+import { isJsonObject, type JsonObject } from '../../../pendrel/json_object';
+import { serviceChannelUrl } from '../../../pendrel/web_socket/channel_url';
+import { WebSocketService } from '../../../pendrel/web_socket/web_socket_service';
+import { sl } from '../../../platform/locator/locator';
+import { openUrl } from '../../../platform/open_url/open_url';
+import { myLogger } from '../../../shared/logger/my_logger';
+import { CREDENTIAL_MASK } from '../../../shared/sentry/mask_credentials';
+import { reportSentry } from '../../../shared/sentry/report_sentry';
+import type { RequestAuth } from '../../models/auth/request_auth';
+import { TokenResopnse } from '../../models/token_response/token_response';
+import { NavigatorRepo } from '../../repo/navigator/navigator_repo';
+import { UserRepo } from '../../repo/user/user_repo';
+import { WebSocketRepo } from '../../repo/web_socket/web_socket_repo';
+import type { Closer } from './phone_input_cubit';
+
+export const TELEGRAM_AUTHORIZATION = 'services.telegram_authorization';
+
+const stackOf = (error: unknown): string | undefined => (error instanceof Error ? error.stack : undefined);
+
+/**
+ * The Telegram road: listens on the login session's service channel (reconnecting every 10 s until
+ * closed), then opens the authorisation link. The server pushes the token pair on the channel.
+ */
+export function openTelegramLogin(answer: RequestAuth): Closer {
+  const key = answer.session?.key;
+  const link = answer.authorizeUrl;
+  if (!key || !link) return () => {};
+  myLogger.i(`AUTHORIZED URL: ${CREDENTIAL_MASK}`);
+  const { baseUrl, socket, onlineSignal } = sl().get(WebSocketRepo).channelOptions;
+  let open = true;
+  const service = new WebSocketService({
+    url: serviceChannelUrl(baseUrl(), key),
+    socket,
+    onlineSignal,
+    onMessage: (message) => {
+      if (open) void onTelegramMessage(message);
+    },
+    onError: (error) => myLogger.e('Service socket error', error),
+  });
+  service.connect().catch((error: unknown) => reportSentry(error, stackOf(error)));
+  void openUrl(link, { kind: 'page' });
+  return () => {
+    open = false;
+    service.close();
+  };
+}
+
+/**
+ * A message of the service channel: the token pair of a Telegram login logs the guest in, who then
+ * goes to the registration or back where the login was asked for. Everything else a login sets up
+ * follows at the next start or return to the foreground.
+ */
+export async function onTelegramMessage(message: JsonObject): Promise<void> {
+  if (message.type !== TELEGRAM_AUTHORIZATION) return;
+  const data = message.data;
+  if (!isJsonObject(data) || typeof data.access !== 'string' || typeof data.refresh !== 'string') {
+    reportSentry(new Error(`${TELEGRAM_AUTHORIZATION} without a token pair`));
+    return;
+  }
+  const users = sl().get(UserRepo);
+  users.setTokens(new TokenResopnse(data.access, data.refresh));
+  // Reported inside; the guest is logged in with the tokens either way.
+  await users.fetchCurrentUser();
+  const navigator = sl().get(NavigatorRepo).cubit;
+  const user = users.user;
+  if (!user || user.registeredAt === null) navigator.register();
+  else navigator.popLoginPages();
+}
