@@ -52,16 +52,48 @@ export interface PromoCode {
   percent: number;
 }
 
+/** A group of products the platform asks the guest to consider before checkout. */
+export interface AdditionalSaleGroup {
+  uuid: string;
+  name: string;
+  is_additional_sale: boolean;
+  required: boolean;
+  min_amount: number;
+  max_amount: number;
+  /** The offered products. */
+  menu_items: string[];
+}
+
 interface CartsSeed {
   carts: CartState[];
   delivery_settings: (DeliveryTier & JsonMap)[];
   promo_codes: PromoCode[];
+  additional_sales?: AdditionalSaleGroup[];
 }
 
 const seed = (context: StandInContext): CartsSeed => context.store.get<CartsSeed>('carts');
 
 export const deliveryTiers = (context: StandInContext): CartsSeed['delivery_settings'] =>
   seed(context).delivery_settings;
+
+export const isKnownPromoCode = (context: StandInContext, code: string): boolean =>
+  seed(context).promo_codes.some((p) => p.code.toLowerCase() === code.toLowerCase());
+
+/** The groups offered for the cart: each while the cart holds none of its products. */
+export function additionalSales(context: StandInContext, cart: CartState): JsonMap[] {
+  const catalog = CatalogIndex.of(context);
+  const inCart = new Set(cart.lines.map((line) => catalog.sizes.get(line.size)?.product.uuid));
+  if (cart.lines.length === 0) return [];
+  return (seed(context).additional_sales ?? [])
+    .filter((group) => !group.menu_items.some((uuid) => inCart.has(uuid)))
+    .map(({ menu_items: items, ...group }) => ({
+      ...group,
+      result_menu_items: items.flatMap((uuid) => {
+        const product = catalog.products.get(uuid);
+        return product ? [product] : [];
+      }),
+    }));
+}
 
 export function findCart(context: StandInContext, uuid: string): CartState | undefined {
   return seed(context).carts.find((cart) => cart.uuid === uuid);

@@ -4,12 +4,14 @@ import { type UserEntry, userEntry } from '../logic/accounts';
 import { currentUser, requireUser } from '../logic/auth';
 import {
   accessibleCart,
+  additionalSales,
   type CartState,
   cartOfUser,
   checkoutErrors,
   computeCart,
   createCart,
   deliveryTiers,
+  isKnownPromoCode,
   touch,
 } from '../logic/carts';
 import { CatalogIndex } from '../logic/catalog_index';
@@ -79,6 +81,8 @@ export const carts = defineResource('carts', (api, context) => {
       if (typeof salePoint !== 'string' || !CatalogIndex.of(context).salePoints.has(salePoint)) {
         throw badRequest('Такой точки продаж нет.');
       }
+      const code = optionalText(body, 'promo_code');
+      if (code !== null && !isKnownPromoCode(context, code)) throw badRequest('Промокод не найден.');
       const cartId = optionalText(body, 'cart');
       const existing = cartId
         ? accessibleCart(context, cartId, user)
@@ -187,8 +191,8 @@ export const carts = defineResource('carts', (api, context) => {
   api.get(
     '/carts/:id/additional_sales/',
     handle<WithId>(async (request) => {
-      cartById(context, request);
-      return { results: [] };
+      const { cart } = cartById(context, request);
+      return { results: additionalSales(context, cart) };
     }),
   );
 

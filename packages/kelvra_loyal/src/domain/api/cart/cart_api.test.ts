@@ -7,6 +7,7 @@ import { installLocator, Locator } from '../../../platform/locator/locator';
 import { DeliveryType } from '../../../shared/enums/delivery_type';
 import { PaymentType } from '../../../shared/enums/payment_type';
 import { DateTime } from '../../../shared/utils/date_time';
+import type { AdditionalSales } from '../../models/additional_sales/additional_sales';
 import { AppliedWalletPayment } from '../../models/cart/applied_wallet_payment';
 import { type Cart, CartParser } from '../../models/cart/cart';
 import { CartItem } from '../../models/cart/cart_item';
@@ -198,7 +199,14 @@ describe('CartApi against the stand-in', () => {
       'the additional sales',
       () => cartApi.fetchAdditionalSales(cartId),
       (t) => expectedCall('GET', `${carts}/additional_sales/`, t),
-      (r) => expect((r as { results: unknown[] }).results).toEqual([]),
+      (r) =>
+        expect(
+          (r as AdditionalSales).results?.map((g) => [
+            g.name,
+            g.isRequired,
+            g.resultMenuItems?.map((p) => p.name),
+          ]),
+        ).toEqual([['Напиток к заказу', true, ['Морс']]]),
     ],
     [
       'the upsales: menu products not in the cart',

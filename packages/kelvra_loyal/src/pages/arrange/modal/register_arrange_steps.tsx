@@ -1,5 +1,11 @@
+import { DeliveryDataCubit } from '../../../domain/bloc/delivery_data/delivery_data_cubit';
 import { ArrangeStep } from '../../../shared/enums/arrange_step';
+import { CompanyPickScreen } from '../steps/company_step/company_pick_screen';
+import { DeliveryTypesBuilder } from '../steps/delivery_type_step/delivery_types_builder';
 import { FailureStep } from '../steps/failure_step/failure_step';
+import { MenuScreen } from '../steps/menu_step/menu_screen';
+import { MenuStepHolder } from '../steps/menu_step/menu_step_holder';
+import { SalePointPickBuilder } from '../steps/sale_point_step/sale_point_pick_builder';
 import type { ArrangeStepRegistry } from './arrange_step_registry';
 
 /**
@@ -8,4 +14,10 @@ import type { ArrangeStepRegistry } from './arrange_step_registry';
  */
 export function registerArrangeSteps(steps: ArrangeStepRegistry): void {
   steps.register(ArrangeStep.failure, { render: () => <FailureStep /> });
+  steps.registerHolder(DeliveryDataCubit, () => new DeliveryDataCubit());
+  steps.register(ArrangeStep.deliveryTypePick, { render: () => <DeliveryTypesBuilder /> });
+  steps.register(ArrangeStep.companyPick, { render: () => <CompanyPickScreen /> });
+  steps.register(ArrangeStep.salePointPick, { render: () => <SalePointPickBuilder /> });
+  steps.registerHolder(MenuStepHolder, () => new MenuStepHolder());
+  steps.register(ArrangeStep.menu, { render: () => <MenuScreen /> });
 }

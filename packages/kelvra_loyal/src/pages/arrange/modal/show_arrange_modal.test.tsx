@@ -67,6 +67,13 @@ function DeliveryTypeStand() {
   );
 }
 
+/** The app's step pages, except where a test's stand-in was registered first. */
+class StandInStepRegistry extends ArrangeStepRegistry {
+  override register(...args: Parameters<ArrangeStepRegistry['register']>): void {
+    if (!this.page(args[0])) super.register(...args);
+  }
+}
+
 async function mountModal({ session = true, companies: group = companies } = {}) {
   const bed = await arrangeBed({ companies: group });
   bed.session.loggedIn = session;
@@ -74,10 +81,12 @@ async function mountModal({ session = true, companies: group = companies } = {})
     backSource: new FakeBackButtonSource(),
     keyboardInsets: new FakeKeyboardInsets(),
   });
-  const registry = bed.locator.registerSingleton(ArrangeStepRegistry, new ArrangeStepRegistry());
-  registerArrangeSteps(registry);
+  const registry = bed.locator.registerSingleton(ArrangeStepRegistry, new StandInStepRegistry());
   registry.register(ArrangeStep.companyPick, { render: () => <CompanyPickStand /> });
   registry.register(ArrangeStep.deliveryTypePick, { render: () => <DeliveryTypeStand /> });
+  // The menu's own page needs the UI settings and a menu; the modal's mechanics don't.
+  registry.register(ArrangeStep.menu, { render: () => <p>Меню</p> });
+  registerArrangeSteps(registry);
   registry.registerHolder(SharedHolder, () => new SharedHolder());
   SharedHolder.made = [];
   render(<SheetHost />);
@@ -117,7 +126,7 @@ describe('showArrangeModal', () => {
     expect(title()).toBe('Меню');
     // The menu's subtitle names the sale point.
     expect(screen.getByText('Центральная')).toBeTruthy();
-    expect(screen.getByText('Этот шаг пока недоступен')).toBeTruthy();
+    expect(screen.getByText('Меню', { selector: 'p' })).toBeTruthy();
 
     back();
     await settle();
