@@ -1,4 +1,4 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
@@ -25,4 +25,29 @@ if (!existsSync(indexPath)) {
   console.log(
     `first page size (gzipped): ${kb(total)} = js ${kb(sizes.js)} + css ${kb(sizes.css)} + html ${kb(sizes.html)}`,
   );
+
+  // The whole app: every script and style the build emitted, loaded or not.
+  const all = { js: 0, css: 0 };
+  const assetsDir = join(dist, 'assets');
+  for (const name of readdirSync(assetsDir)) {
+    if (name.endsWith('.js')) all.js += gzipSync(readFileSync(join(assetsDir, name))).length;
+    else if (name.endsWith('.css')) all.css += gzipSync(readFileSync(join(assetsDir, name))).length;
+  }
+  console.log(`whole app (gzipped): js ${kb(all.js)} + css ${kb(all.css)}`);
+
+  // Heavy code that must stay out of the first page and load on demand.
+  const firstPageJs = [...new Set(assets)]
+    .filter((asset) => asset.endsWith('.js'))
+    .map((asset) => readFileSync(join(dist, asset.replace(/^\.?\//, '')), 'utf8'))
+    .join('\n');
+  const heavy: Array<[string, RegExp]> = [
+    ['SQLite (image index)', /sqlite3_/],
+    ['crash-report replay', /rrweb/],
+    ['map', /leaflet/i],
+    ['PDF', /pdfjs/i],
+    ['QR scanner', /qr-scanner|BarcodeDetector/],
+  ];
+  for (const [what, marker] of heavy) {
+    console.log(`  ${what}: ${marker.test(firstPageJs) ? 'IN THE FIRST PAGE' : 'not in the first page'}`);
+  }
 }
