@@ -1,0 +1,102 @@
+import { memo, type ReactElement, useRef } from 'react';
+import type { Product } from '../../domain/models/product/product';
+import { UISettings } from '../../domain/models/ui_settings/ui_settings';
+import { CompanyRepo } from '../../domain/repo/company/company_repo';
+import { useMaybeHolder } from '../../platform/state/react';
+import { OutOfStockViewType } from '../../shared/enums/out_of_stock_view_type';
+import { Icon } from '../../ui/icon/icon';
+import { ApiImage } from '../../ui/images/api_image';
+import { cssColor } from '../../ui/theme/k_color';
+import typography from '../../ui/theme/typography.module.css';
+import styles from './product_tile.module.css';
+import { useNearViewport } from './use_near_viewport';
+
+const cartGlyph = { style: 'solid', codePoint: 0xf07a } as const;
+
+/** The company whose tiles draw the name and price in the tile's on-colour. */
+const TILE_COLOURED_COMPANY = 'Vostrelle';
+
+export interface ProductTileProps {
+  readonly product: Product;
+  readonly inCart?: boolean;
+  /** Without it the tile takes no taps. */
+  readonly onTap?: (product: Product) => void;
+}
+
+/** Sold out: a stock is counted and none is left. */
+export function isOutOfStock(product: Product): boolean {
+  return product.reserve !== null && product.reserve !== undefined && product.reserve <= 0;
+}
+
+/** The cheapest active size's price without decimals; 0 when no size is sold. */
+export function productTilePrice(product: Product): string {
+  return `${(product.minSize?.defaultPrice ?? 0).toFixed(0)}₽`;
+}
+
+/** One menu product: picture, name, weight, and the price or the sold-out text. */
+export const ProductTile = memo(function ProductTile({
+  product,
+  inCart = false,
+  onTap,
+}: ProductTileProps): ReactElement {
+  const settings = UISettings.uiSettings;
+  const company = useMaybeHolder(CompanyRepo)?.currentCompany;
+  const outOfStock = isOutOfStock(product);
+  const image = product.image;
+  const weight = product.minSize?.characteristics?.formatWeight ?? null;
+  // A long menu's pictures load as the guest scrolls towards them, not all at once.
+  const pictureRef = useRef<HTMLSpanElement>(null);
+  const showPicture = useNearViewport(pictureRef);
+  const tileColoured = company?.name === TILE_COLOURED_COMPANY || undefined;
+  const content = (
+    <>
+      <span
+        ref={pictureRef}
+        className={styles.picture}
+        style={image ? { background: cssColor(image.backgroundColor.value) } : undefined}
+      >
+        {showPicture ? (
+          <ApiImage
+            url={image?.thumbnail ?? image?.image}
+            backgroundColor={image?.backgroundColor.value}
+            grayscale={outOfStock && settings.outOfStockViewType === OutOfStockViewType.bw}
+          />
+        ) : null}
+      </span>
+      <span className={styles.text}>
+        <span className={`${typography.bodyLarge} ${styles.name}`}>{product.name}</span>
+        {weight === null ? null : (
+          <span className={`${typography.bodyMedium} ${styles.weight}`}>{weight}</span>
+        )}
+        <span className={styles.footer}>
+          {outOfStock ? (
+            <span className={`${typography.bodyLarge} ${styles.outOfStock}`}>{settings.outOfStockText}</span>
+          ) : (
+            <span className={`${typography.displaySmall} ${styles.price}`}>{productTilePrice(product)}</span>
+          )}
+          {inCart ? (
+            <span className={styles.inCart} data-testid="product-in-cart">
+              <Icon glyph={cartGlyph} size={12} aria-label="В корзине" />
+            </span>
+          ) : null}
+        </span>
+      </span>
+    </>
+  );
+  if (!onTap)
+    return (
+      <article className={styles.tile} data-tile-coloured={tileColoured} aria-label={product.name}>
+        {content}
+      </article>
+    );
+  return (
+    <button
+      type="button"
+      className={styles.tile}
+      data-tile-coloured={tileColoured}
+      onClick={() => onTap(product)}
+    >
+      {content}
+    </button>
+  );
+});
