@@ -36,6 +36,13 @@ import { defaultTheme } from '../../../packages/kelvra_loyal/src/ui/theme/defaul
 // logged-in guest, a cart that only records its set-ups, and bare pages for the first steps.
 applyTheme(defaultTheme);
 const locator = installLocator(new Locator());
+/** The app's step pages, except where a stand-in was registered first. */
+class StandInStepRegistry extends ArrangeStepRegistry {
+  override register(...args: Parameters<ArrangeStepRegistry['register']>): void {
+    if (!this.page(args[0])) super.register(...args);
+  }
+}
+
 registerSheetServices(locator);
 
 const point = (uuid: string, name: string, address: string) =>
@@ -92,11 +99,13 @@ const ready = (async () => {
   locator.registerSingleton(AnalyticsPort, new FakeAnalytics());
   locator.registerSingleton(MetricaRepo, new MetricaRepo());
   locator.registerSingleton(ArrangeRepo, new ArrangeRepo());
-  const steps = locator.registerSingleton(ArrangeStepRegistry, new ArrangeStepRegistry());
-  registerArrangeSteps(steps);
+  // The modal's mechanics over plain stand-in steps; the real step pages have journeys of their own.
+  const steps = locator.registerSingleton(ArrangeStepRegistry, new StandInStepRegistry());
   steps.register(ArrangeStep.companyPick, { render: () => <CompanyChoice /> });
   steps.register(ArrangeStep.deliveryTypePick, { render: () => <DeliveryTypeChoice /> });
   steps.register(ArrangeStep.salePointPick, { render: () => <SalePointChoice /> });
+  steps.register(ArrangeStep.menu, { render: () => <p>Этот шаг пока недоступен</p> });
+  registerArrangeSteps(steps);
 })();
 
 const arrange = () => locator.get(ArrangeRepo);

@@ -7,7 +7,6 @@ import { CompanyGroupApi } from '../../../packages/kelvra_loyal/src/domain/api/c
 import { CompanyGroupThemesApi } from '../../../packages/kelvra_loyal/src/domain/api/company_group_themes/company_group_themes_api';
 import { QrDataApi } from '../../../packages/kelvra_loyal/src/domain/api/qr_data/qr_data_api';
 import { UISettingsApi } from '../../../packages/kelvra_loyal/src/domain/api/ui_settings/ui_settings_api';
-import { DeliveryDataCubit } from '../../../packages/kelvra_loyal/src/domain/bloc/delivery_data/delivery_data_cubit';
 import { PageRegistry } from '../../../packages/kelvra_loyal/src/domain/bloc/navigator/page_registry';
 import type { UISettings } from '../../../packages/kelvra_loyal/src/domain/models/ui_settings/ui_settings';
 import { ArrangeRepo } from '../../../packages/kelvra_loyal/src/domain/repo/arrange/arrange_repo';
@@ -27,11 +26,6 @@ import { SalePointRepo } from '../../../packages/kelvra_loyal/src/features/sale_
 import { ArrangeStepRegistry } from '../../../packages/kelvra_loyal/src/pages/arrange/modal/arrange_step_registry';
 import { registerArrangeSteps } from '../../../packages/kelvra_loyal/src/pages/arrange/modal/register_arrange_steps';
 import { showArrangeModal } from '../../../packages/kelvra_loyal/src/pages/arrange/modal/show_arrange_modal';
-import { CompanyPickScreen } from '../../../packages/kelvra_loyal/src/pages/arrange/steps/company_step/company_pick_screen';
-import { DeliveryTypesBuilder } from '../../../packages/kelvra_loyal/src/pages/arrange/steps/delivery_type_step/delivery_types_builder';
-import { MenuScreen } from '../../../packages/kelvra_loyal/src/pages/arrange/steps/menu_step/menu_screen';
-import { MenuStepHolder } from '../../../packages/kelvra_loyal/src/pages/arrange/steps/menu_step/menu_step_holder';
-import { SalePointPickBuilder } from '../../../packages/kelvra_loyal/src/pages/arrange/steps/sale_point_step/sale_point_pick_builder';
 import { BaseApiClient } from '../../../packages/kelvra_loyal/src/pendrel/base_api_client';
 import { createHttpClient } from '../../../packages/kelvra_loyal/src/pendrel/http_client';
 import { Subscriptable } from '../../../packages/kelvra_loyal/src/pendrel/subscriptable/subscriptable';
@@ -95,15 +89,8 @@ const uiSettingsApi = resource(UISettingsApi);
 const pages = locator.registerSingleton(PageRegistry, new PageRegistry());
 pages.register('splash', { render: () => <StartPage /> });
 
-// The steps of this flow beside those the modal registers itself.
-const steps = locator.registerSingleton(ArrangeStepRegistry, new ArrangeStepRegistry());
-registerArrangeSteps(steps);
-steps.registerHolder(DeliveryDataCubit, () => new DeliveryDataCubit());
-steps.register(ArrangeStep.deliveryTypePick, { render: () => <DeliveryTypesBuilder /> });
-steps.register(ArrangeStep.companyPick, { render: () => <CompanyPickScreen /> });
-steps.register(ArrangeStep.salePointPick, { render: () => <SalePointPickBuilder /> });
-steps.registerHolder(MenuStepHolder, () => new MenuStepHolder());
-steps.register(ArrangeStep.menu, { render: () => <MenuScreen /> });
+// The modal's own step pages, as the app registers them.
+registerArrangeSteps(locator.registerSingleton(ArrangeStepRegistry, new ArrangeStepRegistry()));
 
 async function setUp(): Promise<UISettings> {
   const uiSettings = await uiSettingsApi.fetch();
