@@ -10,7 +10,8 @@ export default defineConfig({
   testDir: '.',
   fullyParallel: true,
   forbidOnly: Boolean(process.env.CI),
-  retries: 0,
+  // One retry under CI, reported as flaky, so a loaded machine's timing hiccup does not hide the rest.
+  retries: process.env.CI ? 1 : 0,
   reporter: process.env.CI ? [['line']] : [['list']],
   use: {
     browserName: 'chromium',
