@@ -17,7 +17,8 @@ test.describe('the built brand app', () => {
     const [request] = await uiSettings();
     expect(request.headers['company-group']).toBe('VellAndTorv');
     expect(request.headers['accept-language']).toBe('ru-ru');
-    await expect(page.getByTestId('splash')).toBeAttached();
+    // A new guest passes the gate to the city pick.
+    await expect(page.getByText('Укажите город')).toBeVisible();
     expect(errors).toEqual([]);
   });
 
@@ -29,9 +30,9 @@ test.describe('the built brand app', () => {
     await page.goto('/');
     const retry = page.getByRole('button', { name: 'Повторить попытку' });
     await expect(retry).toBeVisible();
-    await expect(page.getByTestId('splash')).not.toBeAttached();
+    await expect(page.getByText('Укажите город')).not.toBeVisible();
     await retry.click();
-    await expect(page.getByTestId('splash')).toBeAttached();
+    await expect(page.getByText('Укажите город')).toBeVisible();
     await expect(retry).not.toBeVisible();
   });
 });

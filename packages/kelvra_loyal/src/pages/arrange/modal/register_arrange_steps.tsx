@@ -1,5 +1,6 @@
 import { DeliveryDataCubit } from '../../../domain/bloc/delivery_data/delivery_data_cubit';
 import { ArrangeStep } from '../../../shared/enums/arrange_step';
+import { registerCartStep } from '../steps/cart/cart_setup';
 import { CompanyPickScreen } from '../steps/company_step/company_pick_screen';
 import { DeliveryTypesBuilder } from '../steps/delivery_type_step/delivery_types_builder';
 import { FailureStep } from '../steps/failure_step/failure_step';
@@ -20,4 +21,5 @@ export function registerArrangeSteps(steps: ArrangeStepRegistry): void {
   steps.register(ArrangeStep.salePointPick, { render: () => <SalePointPickBuilder /> });
   steps.registerHolder(MenuStepHolder, () => new MenuStepHolder());
   steps.register(ArrangeStep.menu, { render: () => <MenuScreen /> });
+  registerCartStep(steps);
 }

@@ -69,8 +69,21 @@ function DeliveryTypeStand() {
 
 /** The app's step pages, except where a test's stand-in was registered first. */
 class StandInStepRegistry extends ArrangeStepRegistry {
+  #emptyCartTaken = false;
   override register(...args: Parameters<ArrangeStepRegistry['register']>): void {
     if (!this.page(args[0])) super.register(...args);
+  }
+  override registerHolder(...args: Parameters<ArrangeStepRegistry['registerHolder']>): void {
+    try {
+      super.registerHolder(...args);
+    } catch {
+      // A stand-in holder registered first stays.
+    }
+  }
+  /** The app's empty-cart view is skipped; a test registers its own. */
+  override registerEmptyCartView(...args: Parameters<ArrangeStepRegistry['registerEmptyCartView']>): void {
+    if (this.#emptyCartTaken) super.registerEmptyCartView(...args);
+    this.#emptyCartTaken = true;
   }
 }
 
@@ -86,6 +99,7 @@ async function mountModal({ session = true, companies: group = companies } = {})
   registry.register(ArrangeStep.deliveryTypePick, { render: () => <DeliveryTypeStand /> });
   // The menu's own page needs the UI settings and a menu; the modal's mechanics don't.
   registry.register(ArrangeStep.menu, { render: () => <p>Меню</p> });
+  registry.register(ArrangeStep.cart, { render: () => <p>Корзина заказа</p> });
   registerArrangeSteps(registry);
   registry.registerHolder(SharedHolder, () => new SharedHolder());
   SharedHolder.made = [];
