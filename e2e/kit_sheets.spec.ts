@@ -131,6 +131,16 @@ test.describe('the sheet host', () => {
     const field = page.getByRole('dialog').getByRole('textbox', { name: 'Введите промокод' });
     await expect(field).toBeFocused();
     const apply = page.getByRole('dialog').getByRole('button', { name: 'Применить' });
+    // Measure once the sheet has finished sliding in: two reads in a row at the same place.
+    let lastY = Number.NaN;
+    await expect
+      .poll(async () => {
+        const y = (await apply.boundingBox())!.y;
+        const settled = y === lastY;
+        lastY = y;
+        return settled;
+      })
+      .toBe(true);
     const before = (await apply.boundingBox())!;
 
     // Headless Chromium has no soft keyboard: shrink the visual viewport as one would.
