@@ -1,10 +1,16 @@
 import { createHash } from 'node:crypto';
 import { DEFAULT_LOGIN_KEY } from '../../../../../../stand-in/src/logic/login_config';
-import type { LoggedRequest } from '../../../../../../stand-in/src/request_log';
 import { AuthType } from '../../../shared/enums/auth_type';
 import type { TokenResopnse } from '../../models/token_response/token_response';
 import { ServerConfigurationApi } from '../server_configuration/server_configuration_api';
-import type { StandInSession } from '../stand_in_session';
+import {
+  type RequestShape as CallShape,
+  shapeOf as callShape,
+  type StandInSession,
+} from '../stand_in_session';
+
+export { type CallShape, callShape };
+
 import { UserApi } from './user_api';
 
 // Test support: a real login against the stand-in, and the request shapes of the account resources.
@@ -30,28 +36,6 @@ export async function logIn(session: StandInSession, phone = DEMO_PHONE): Promis
   session.client.accessToken = tokens.access;
   await session.control.clearRequests();
   return tokens;
-}
-
-export interface CallShape {
-  readonly method: string;
-  readonly path: string;
-  readonly query: Record<string, string | string[]>;
-  readonly body: unknown;
-  readonly authorization: string | null;
-  readonly acceptLanguage: unknown;
-  readonly companyGroup: unknown;
-}
-
-export function callShape(request: LoggedRequest): CallShape {
-  return {
-    method: request.method,
-    path: request.path,
-    query: request.query,
-    body: request.body ?? null,
-    authorization: (request.headers.authorization as string | undefined) ?? null,
-    acceptLanguage: request.headers['accept-language'],
-    companyGroup: request.headers['company-group'],
-  };
 }
 
 /** The call as it must reach the stand-in; `token` is the bearer of a protected call, null for none. */
