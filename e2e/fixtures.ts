@@ -6,10 +6,12 @@ import { type StandInServer, startStandIn } from '../stand-in/src/server';
 
 export { expect } from '@playwright/test';
 
-/** The built brand app, served at "/". */
-export const brandDist = fileURLToPath(new URL('../brands/vell_and_torv/dist/', import.meta.url));
-/** The built test harness, served at "/harness/". */
-export const harnessDist = fileURLToPath(new URL('./harness/dist/', import.meta.url));
+/** The built brand app, served at "/" (BRAND_DIST points elsewhere, for a build of one's own). */
+export const brandDist =
+  process.env.BRAND_DIST ?? fileURLToPath(new URL('../brands/vell_and_torv/dist/', import.meta.url));
+/** The built test harness, served at "/harness/" (HARNESS_DIST likewise). */
+export const harnessDist =
+  process.env.HARNESS_DIST ?? fileURLToPath(new URL('./harness/dist/', import.meta.url));
 
 /** The address that mounts one harness view: views/<name>.tsx. */
 export function harnessPath(view: string): string {
