@@ -28,7 +28,7 @@ export function createBrandViteConfig({ root }: BrandViteOptions): UserConfigFnO
     return {
       root,
       envDir: root,
-      plugins: [react(), contentSecurityPolicy(env, command === 'serve')],
+      plugins: [react(), contentSecurityPolicy(env, command === 'serve'), preloadPluginWebParts()],
       resolve: { dedupe: ['react', 'react-dom'] },
       // Re-optimising sqlite-wasm under a running page breaks its open storage handle.
       optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
@@ -52,6 +52,32 @@ export function createBrandViteConfig({ root }: BrandViteOptions): UserConfigFnO
       },
     };
   });
+}
+
+// The browser halves of the Capacitor plugins: each is a few hundred bytes.
+const pluginWebPart = /[\\/]node_modules[\\/]@capacitor[\\/][^\\/]+[\\/]dist[\\/]esm[\\/]web\.js$/;
+
+/**
+ * The start gate calls several plugins one after another, and each one's browser half is its own
+ * chunk, fetched on its first call: three round trips in a row on a slow network. Preloading them
+ * with the entry fetches them all at once.
+ */
+function preloadPluginWebParts(): Plugin {
+  return {
+    name: 'kelvra-preload-plugin-web-parts',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (_html, context) =>
+        Object.values(context.bundle ?? {})
+          .filter((chunk) => chunk.type === 'chunk' && pluginWebPart.test(chunk.facadeModuleId ?? ''))
+          .map((chunk) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: '', href: `/${chunk.fileName}` },
+            injectTo: 'head' as const,
+          })),
+    },
+  };
 }
 
 /**

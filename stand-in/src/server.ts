@@ -8,6 +8,8 @@ import { mediaRoutes } from './media';
 import { originOf, withOrigin } from './public_urls';
 import type { LoggedRequest } from './request_log';
 import { resources } from './routes';
+import { paymentRoutes } from './routes/payments';
+import { sbpBankRoutes } from './routes/sbp_banks';
 import type { SentSms } from './sms_outbox';
 import { registerStaticDirs } from './static_files';
 import { serviceSocketRoute } from './ws/service_socket_route';
@@ -28,6 +30,8 @@ export interface StandInOptions {
   onSms?: (sms: SentSms) => void;
   /** How a forced delay waits; tests pass their own. */
   sleep?: (ms: number) => Promise<void>;
+  /** Held before every answer but the control API's, as a slow mobile network would (benchmarks). */
+  latencyMs?: number;
 }
 
 export interface StandIn {
@@ -58,12 +62,20 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<StandI
   const sleep = options.sleep ?? defaultSleep;
   const app = Fastify({ logger: false });
   const logged = new WeakMap<FastifyRequest, LoggedRequest>();
+  const answerDropped = new WeakSet<FastifyRequest>();
 
   await app.register(fastifyCors, {
     origin: (origin, done) => done(null, !origin || allowedOrigin.test(origin)),
     methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE'],
   });
   await app.register(fastifyWebsocket);
+
+  const latency = options.latencyMs ?? 0;
+  if (latency > 0) {
+    app.addHook('onRequest', async (request) => {
+      if (!request.url.startsWith('/__control/')) await sleep(latency);
+    });
+  }
 
   app.addHook('onRequest', async (request) => {
     const [path, search = ''] = request.url.split('?', 2);
@@ -91,6 +103,14 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<StandI
     if (fault.status !== undefined) {
       return reply.code(fault.status).send(fault.body ?? { detail: `Forced status ${fault.status}.` });
     }
+    if (fault.dropAnswer) answerDropped.add(request);
+  });
+
+  // The route has done its work; the client gets no answer at all.
+  app.addHook('onSend', async (request, reply) => {
+    if (!answerDropped.has(request)) return;
+    reply.raw.destroy();
+    request.raw.socket?.destroy();
   });
 
   // Seeds carry "{{origin}}" in their links; the answer gets the address the client used.
@@ -123,6 +143,11 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<StandI
   });
 
   await app.register(mediaRoutes);
+  // Pages and lists of outside services: no company-group header reaches them.
+  await app.register(async (outside) => {
+    sbpBankRoutes(outside, context, options.dataDir ?? defaultDataDir);
+    paymentRoutes(outside, context);
+  });
   if (options.control)
     await app.register(async (control) => controlRoutes(control, context), { prefix: '/__control' });
   const spaFallback = await registerStaticDirs(app, options.staticDirs ?? {});

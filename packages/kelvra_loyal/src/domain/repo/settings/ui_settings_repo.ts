@@ -29,11 +29,16 @@ export class UISettingsRepo extends Subscriptable {
    */
   async fetchUISettings(): Promise<void> {
     try {
-      const settings = await sl().get(UISettingsApi).fetch();
+      // Both go out at once (one round trip, not two), and are set in the same order as before.
+      const settingsRequest = sl().get(UISettingsApi).fetch();
+      const buttonsRequest = sl().get(ActionButtonApi).list();
+      // Its failure is taken when it is awaited below; until then it must not count as unhandled.
+      buttonsRequest.catch(() => {});
+      const settings = await settingsRequest;
       if (this.#uiSettings !== undefined) throw setTwice('uiSettings');
       this.#uiSettings = settings;
       UISettings.initializeUISettings(settings);
-      const buttons = await sl().get(ActionButtonApi).list();
+      const buttons = await buttonsRequest;
       if (this.#actionButtons !== undefined) throw setTwice('actionButtons');
       this.#actionButtons = Object.freeze(buttons.filter((button) => button.image !== null));
       this.notify(new UISettingsInitialized());
