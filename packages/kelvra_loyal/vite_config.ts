@@ -28,7 +28,11 @@ export function createBrandViteConfig({ root }: BrandViteOptions): UserConfigFnO
     return {
       root,
       envDir: root,
-      plugins: [react(), contentSecurityPolicy(env, command === 'serve'), preloadPluginWebParts()],
+      plugins: [
+        react(),
+        contentSecurityPolicy(env, command === 'serve'),
+        preloadStartChunks(Boolean(env.VITE_SENTRY_DSN)),
+      ],
       resolve: { dedupe: ['react', 'react-dom'] },
       // Re-optimising sqlite-wasm under a running page breaks its open storage handle.
       optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
@@ -57,20 +61,25 @@ export function createBrandViteConfig({ root }: BrandViteOptions): UserConfigFnO
 // The browser halves of the Capacitor plugins: each is a few hundred bytes.
 const pluginWebPart = /[\\/]node_modules[\\/]@capacitor[\\/][^\\/]+[\\/]dist[\\/]esm[\\/]web\.js$/;
 
+// The crash-report SDK, loaded with its start.
+const crashReportsSdk = /[\\/]platform[\\/]crash_reports[\\/]sentry_crash_reports\.ts$/;
+
 /**
- * The start gate calls several plugins one after another, and each one's browser half is its own
- * chunk, fetched on its first call: three round trips in a row on a slow network. Preloading them
- * with the entry fetches them all at once.
+ * Chunks the start needs one after another, preloaded with the entry so they arrive at once. The
+ * start gate calls several plugins in turn, and each one's browser half is its own chunk, fetched
+ * on its first call: three round trips in a row on a slow network. The crash-report SDK is needed
+ * first of all, but only by a build that has a DSN.
  */
-function preloadPluginWebParts(): Plugin {
+function preloadStartChunks(reports: boolean): Plugin {
+  const wanted = (id: string) => pluginWebPart.test(id) || (reports && crashReportsSdk.test(id));
   return {
-    name: 'kelvra-preload-plugin-web-parts',
+    name: 'kelvra-preload-start-chunks',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
       handler: (_html, context) =>
         Object.values(context.bundle ?? {})
-          .filter((chunk) => chunk.type === 'chunk' && pluginWebPart.test(chunk.facadeModuleId ?? ''))
+          .filter((chunk) => chunk.type === 'chunk' && wanted(chunk.facadeModuleId ?? ''))
           .map((chunk) => ({
             tag: 'link',
             attrs: { rel: 'modulepreload', crossorigin: '', href: `/${chunk.fileName}` },

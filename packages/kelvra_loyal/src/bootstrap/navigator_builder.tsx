@@ -41,9 +41,18 @@ function PageSlot({ page, isTop, pages }: PageSlotProps): ReactElement {
     <div className={styles.page} hidden={!isTop} data-page={page.args.kind}>
       <Activity mode={isTop ? 'visible' : 'hidden'}>
         <RootErrorBoundary>
-          <HolderProvider holders={page.holders}>{builder?.render(page.args)}</HolderProvider>
+          {page.pending || !builder ? (
+            <PageLoading />
+          ) : (
+            <HolderProvider holders={page.holders}>{builder.render(page.args)}</HolderProvider>
+          )}
         </RootErrorBoundary>
       </Activity>
     </div>
   );
+}
+
+/** A page whose code is still on its way; shown only on a slow first open. */
+function PageLoading(): ReactElement {
+  return <div className={styles.loading} role="progressbar" aria-label="Загрузка" />;
 }

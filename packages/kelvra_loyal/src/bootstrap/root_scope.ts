@@ -71,6 +71,7 @@ export class RootScope {
     });
     const navigator = repo.hasCubit ? repo.cubit : new NavigatorCubit({ repo, pages });
     recordPageRoutes(navigator, locator.get(RouteHistory));
+    preloadPages(navigator, pages);
     // After the sheets: a back closes the top sheet first, then pops the top page.
     locator.get(BackDispatcher).addHandler('page', () => {
       if (!navigator.canPop) return false;
@@ -91,17 +92,34 @@ export class RootScope {
   }
 }
 
-/** Each page of the stack is a route of the app-wide history while it is in the stack. */
+/**
+ * Each page of the stack is a route of the app-wide history while it is in the stack. Keyed by the
+ * page's key: a page whose code arrived late is re-emitted as a new object, and is the same route.
+ */
 function recordPageRoutes(navigator: NavigatorCubit, history: RouteHistory): void {
-  const routes = new Map<NavigatorPage, RouteRecord>();
+  const routes = new Map<number, RouteRecord>();
   const sync = (pages: readonly NavigatorPage[]) => {
-    for (const [page, route] of routes)
-      if (!pages.includes(page)) {
+    const keys = new Set(pages.map((page) => page.key));
+    for (const [key, route] of routes)
+      if (!keys.has(key)) {
         history.didRemove(route);
-        routes.delete(page);
+        routes.delete(key);
       }
-    for (const page of pages) if (!routes.has(page)) routes.set(page, history.didPush('page'));
+    for (const page of pages) if (!routes.has(page.key)) routes.set(page.key, history.didPush('page'));
   };
   sync(navigator.state);
   navigator.subscribe(sync);
+}
+
+/**
+ * Every other page's code loads once a first page shows: during the start gate the downloads would
+ * queue in front of its requests.
+ */
+function preloadPages(navigator: NavigatorCubit, pages: PageRegistry): void {
+  const stop = navigator.subscribe((stack) => {
+    if (stack.some((page) => page.args.kind !== 'splash' && !page.pending)) {
+      stop();
+      void pages.preload();
+    }
+  });
 }

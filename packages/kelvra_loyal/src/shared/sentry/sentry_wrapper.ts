@@ -1,5 +1,5 @@
 import { CrashReports, type CrashReportsSetup } from '../../platform/crash_reports/crash_reports';
-import { SentryCrashReports } from '../../platform/crash_reports/sentry_crash_reports';
+import { LazyCrashReports } from '../../platform/crash_reports/lazy_crash_reports';
 import { sl } from '../../platform/locator/locator';
 import { myLogger } from '../logger/my_logger';
 import { activeCrashReports, setActiveCrashReports } from './active_crash_reports';
@@ -26,13 +26,13 @@ export function crashReportsSetup(appConfig: CrashReportsAppConfig, dsn: string)
 /**
  * Starts crash reporting and resolves once reports are delivered (false when it stays off: no DSN, or
  * the client did not come up). Never rejects. Uses the given port, else the one registered in the
- * service locator, else the Sentry one; the started port keeps receiving reports when start-up later
+ * service locator, else the Sentry one (its SDK loaded only when there is a DSN); the started port keeps receiving reports when start-up later
  * installs another locator.
  */
 export async function startCrashReports(
   appConfig: CrashReportsAppConfig,
   dsn: string,
-  crashReports: CrashReports = sl().maybeGet(CrashReports) ?? new SentryCrashReports(),
+  crashReports: CrashReports = sl().maybeGet(CrashReports) ?? new LazyCrashReports(),
 ): Promise<boolean> {
   setActiveCrashReports(crashReports);
   try {

@@ -1,4 +1,5 @@
 import type { SalePoint } from '../../../features/sale_point/domain/sale_point';
+import { clock } from '../../../platform/locator/locator';
 import { Cubit } from '../../../platform/state/cubit';
 import type { AuthType } from '../../../shared/enums/auth_type';
 import { reportSentry } from '../../../shared/sentry/report_sentry';
@@ -21,6 +22,8 @@ export interface NavigatorPage<K extends PageKind = PageKind> {
   readonly key: number;
   readonly args: PageArgs<K>;
   readonly holders: readonly Closable[];
+  /** Its module is still on its way: no holders yet, nothing to draw but a loading state. */
+  readonly pending?: boolean;
 }
 
 export interface NavigatorCubitSetup {
@@ -189,12 +192,25 @@ export class NavigatorCubit extends Cubit<readonly NavigatorPage[]> {
     return page !== undefined;
   }
 
-  /** A page with its holders made; none (reported) when its kind has no builder yet or they fail. */
+  /**
+   * A page with its holders made; none (reported) when its kind has no builder or they fail. A
+   * page whose module is still loading enters the stack at once, without holders, and gets them
+   * when the module arrives (`pending` until then); if the module fails to load, the page leaves.
+   */
   private make(args: PageArgs): NavigatorPage | undefined {
-    const builder = this.setup.pages.builder(args.kind);
+    const pages = this.setup.pages;
+    const builder = pages.builder(args.kind);
     if (!builder) {
-      report(new Error(`No page is registered for "${args.kind}"`));
-      return undefined;
+      if (!pages.has(args.kind)) {
+        report(new Error(`No page is registered for "${args.kind}"`));
+        return undefined;
+      }
+      const page: NavigatorPage = { key: ++this.seq, args, holders: [], pending: true };
+      pages.load(args.kind).then(
+        () => this.arrived(page),
+        (error: unknown) => this.failedToLoad(page, error),
+      );
+      return page;
     }
     try {
       return { key: ++this.seq, args, holders: builder.createHolders?.(args) ?? [] };
@@ -202,6 +218,42 @@ export class NavigatorCubit extends Cubit<readonly NavigatorPage[]> {
       report(error);
       return undefined;
     }
+  }
+
+  /** The module of a waiting page arrived: it gets its holders, if it is still in the stack. */
+  private arrived(page: NavigatorPage): void {
+    if (this.isClosed || !this.state.includes(page)) return;
+    let holders: readonly Closable[];
+    try {
+      holders = this.setup.pages.builder(page.args.kind)?.createHolders?.(page.args) ?? [];
+    } catch (error) {
+      report(error);
+      this.show(this.state.filter((other) => other !== page));
+      return;
+    }
+    const ready: NavigatorPage = { key: page.key, args: page.args, holders };
+    this.emit(this.state.map((other) => (other === page ? ready : other)));
+  }
+
+  private failedToLoad(page: NavigatorPage, error: unknown, attempt = 1): void {
+    report(error);
+    if (this.isClosed || !this.state.includes(page)) return;
+    const rest = this.state.filter((other) => other !== page);
+    if (rest.length > 0) {
+      this.show(rest);
+      return;
+    }
+    // The stack never empties: a lone page keeps its loading state and tries again, less often.
+    clock().setTimeout(
+      () => {
+        if (this.isClosed || !this.state.includes(page)) return;
+        this.setup.pages.load(page.args.kind).then(
+          () => this.arrived(page),
+          (again: unknown) => this.failedToLoad(page, again, attempt + 1),
+        );
+      },
+      Math.min(2_000 * 2 ** (attempt - 1), 30_000),
+    );
   }
 
   /** Emits a fresh list, then closes the holders of the pages that left it. */
