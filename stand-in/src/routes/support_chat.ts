@@ -41,6 +41,12 @@ export const supportChat = defineResource('support_chat', (api, context) => {
         updated_at: null,
       };
       entry.support_chat_messages.unshift(message);
+      // Like the platform, the server also pushes the guest's own message to the guest's channels.
+      context.hub.push(entry.user.uuid, {
+        uuid: randomUUID(),
+        type: 'support_chat.new_message',
+        data: message,
+      });
       return message;
     }),
   );

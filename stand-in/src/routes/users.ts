@@ -15,6 +15,7 @@ import {
 import { loginConstant } from '../logic/login_config';
 import { acceptsLoginKey } from '../logic/login_key';
 import { applyProfile } from '../logic/profile';
+import { openTelegramSession, TELEGRAM_BOT_URL } from '../logic/telegram_sessions';
 
 const AUTH_SMS = 1;
 const AUTH_FLASH_CALL = 2;
@@ -39,8 +40,11 @@ export const users = defineResource('users', (api, context) => {
       if (!acceptsLoginKey(body.key, context.clock.now(), constant)) {
         throw new StandInError(403, 'Запрос на вход не прошел проверку.');
       }
-      // The stand-in has no Telegram bot: that road ends without a session.
-      if (body.auth_type === AUTH_TELEGRAM) return { authorize_url: null, success: false, session: null };
+      // The guest confirms in the bot; the tokens then come on the session's service channel.
+      if (body.auth_type === AUTH_TELEGRAM) {
+        const key = openTelegramSession(context, body.phone);
+        return { authorize_url: `${TELEGRAM_BOT_URL}?start=${key}`, success: true, session: { key } };
+      }
       // A flash call's code is the last four digits of the calling number; both are "sent" alike.
       const code = state().issueCode(body.phone, context.clock.now());
       context.sms.send({ phone: body.phone, code, at: context.clock.now().toISOString() });

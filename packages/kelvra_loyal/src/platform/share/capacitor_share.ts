@@ -22,6 +22,10 @@ export class NativeSharePort extends SharePort {
     });
     await Share.share({ files: [uri] });
   }
+
+  override async shareText(text: string): Promise<void> {
+    await Share.share({ text });
+  }
 }
 
 /** In a browser: the Web Share sheet where it takes files, else a plain download. */
@@ -45,6 +49,20 @@ export class WebSharePort extends SharePort {
     link.click();
     // The download reads the object URL after the click returns.
     clock().setTimeout(() => URL.revokeObjectURL(href), 60_000);
+  }
+
+  /** The Web Share sheet; a browser without one gets the text on its clipboard. */
+  override async shareText(text: string): Promise<void> {
+    if (typeof navigator.share === 'function') {
+      try {
+        await navigator.share({ text });
+        return;
+      } catch (error) {
+        if (error instanceof DOMException && error.name === 'AbortError') return;
+        throw error;
+      }
+    }
+    await new CapacitorClipboard().writeText(text);
   }
 }
 

@@ -8,6 +8,13 @@ export class FakeSharePort extends SharePort {
     if (this.failure) throw this.failure;
     this.shared.push(file);
   }
+
+  readonly sharedTexts: string[] = [];
+
+  override async shareText(text: string): Promise<void> {
+    if (this.failure) throw this.failure;
+    this.sharedTexts.push(text);
+  }
 }
 
 export class FakeClipboard extends ClipboardPort {

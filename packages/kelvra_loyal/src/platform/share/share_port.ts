@@ -10,6 +10,10 @@ export interface SharedFile {
 export abstract class SharePort {
   /** Offers one file; resolves when the sheet has taken it (or the guest closed it). */
   abstract shareFile(file: SharedFile): Promise<void>;
+  /** Offers a text; resolves when the sheet has taken it (or the guest closed it). */
+  async shareText(_text: string): Promise<void> {
+    throw new Error('This share sheet takes no text');
+  }
 }
 
 /** The system clipboard. */

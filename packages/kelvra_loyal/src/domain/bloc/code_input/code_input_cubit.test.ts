@@ -117,6 +117,29 @@ describe('CodeInputCubit.authorize', () => {
   });
 });
 
+describe('CodeInputCubit.authorize after the tokens', () => {
+  it('verifies one code at a time: digits typed while it runs are ignored', async () => {
+    const first = cubit.authorize('1234', vi.fn());
+    await cubit.authorize('5678', vi.fn());
+    await first;
+    expect(world.users.calls.filter((call) => call.startsWith('requestToken'))).toEqual([
+      `requestToken ${PHONE} 1234`,
+    ]);
+  });
+
+  it('a failed location read is reported and the login goes on to the caller', async () => {
+    world.users.locationFailure = new Error('no position');
+    const onAuthorized = vi.fn();
+    await cubit.authorize('1234', onAuthorized);
+    expect(world.users.calls).toEqual([...LOGGED_IN, 'eminDialogDataRequest']);
+    expect([onAuthorized.mock.calls.length, reported(world), cubit.state.error]).toEqual([
+      1,
+      ['no position'],
+      null,
+    ]);
+  });
+});
+
 describe('CodeInputCubit.resendCode', () => {
   it('asks for an SMS for the same phone', async () => {
     await cubit.resendCode();

@@ -23,6 +23,16 @@ export const CODE_LENGTH = 4;
 
 const stackOf = (error: unknown): string | undefined => (error instanceof Error ? error.stack : undefined);
 
+/** Runs one step after the login; a failure is reported and gives nothing. */
+async function settle<T>(step: () => Promise<T>): Promise<T | null> {
+  try {
+    return await step();
+  } catch (error) {
+    reportSentry(error, stackOf(error));
+    return null;
+  }
+}
+
 /** The code step: the code for the token pair, then everything a fresh login sets up. */
 export class CodeInputCubit extends Cubit<CodeInputState> {
   #error: string | null = null;
@@ -38,6 +48,8 @@ export class CodeInputCubit extends Cubit<CodeInputState> {
    * that fails leaves the ones before it in place.
    */
   async authorize(code: string, onAuthorized: () => void): Promise<void> {
+    // A code is verified once: digits that arrive while it runs (autofill, a second tap) are ignored.
+    if (this.state.isLoading) return;
     this.#emit(true);
     try {
       await this.#logIn(code, onAuthorized);
@@ -75,9 +87,11 @@ export class CodeInputCubit extends Cubit<CodeInputState> {
       navigator.userDisabled();
       return;
     }
-    if (fetched) await sl().get(MetricaRepo).setMetricaUser(fetched);
-    await users.setDeviceMeta();
-    await sl().get(NotificationRepo).setFirebaseToken(fetched);
+    // From here on the guest is logged in: a failed side step is reported and the login goes on,
+    // so a logged-in guest never stays on the code page.
+    if (fetched) await settle(() => sl().get(MetricaRepo).setMetricaUser(fetched));
+    await settle(() => users.setDeviceMeta());
+    await settle(() => sl().get(NotificationRepo).setFirebaseToken(fetched));
     // The session may have ended meanwhile (a blocked push, a 401 elsewhere): log in again.
     const user = users.user;
     if (!user) {
@@ -88,8 +102,8 @@ export class CodeInputCubit extends Cubit<CodeInputState> {
       .get(WebSocketRepo)
       .connect(user)
       .catch((error: unknown) => reportSentry(error, stackOf(error)));
-    const coords = await users.fetchLocation();
-    await sl().get(CompanyRepo).fetchCompanyGroup({ coords });
+    const coords = await settle(() => users.fetchLocation());
+    await settle(() => sl().get(CompanyRepo).fetchCompanyGroup({ coords }));
     if (user.registeredAt === null) {
       navigator.register();
       return;

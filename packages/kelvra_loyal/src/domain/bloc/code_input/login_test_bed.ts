@@ -8,6 +8,7 @@ import { SnackstackManager } from '../../../snackstack/snackstack_manager';
 import { AuthSettings } from '../../models/auth/auth_settings';
 import { RequestAuth } from '../../models/auth/request_auth';
 import type { Coords } from '../../models/coords/coords';
+import type { PersonalData } from '../../models/personal_data/personal_data';
 import type { TokenResopnse } from '../../models/token_response/token_response';
 import { userJson } from '../../models/user/fixtures';
 import { User } from '../../models/user/user';
@@ -67,6 +68,10 @@ export class FakeUserRepo {
   tokenFailure: unknown = null;
   /** The user the next `fetchCurrentUser` holds. */
   fetched: User | null = userOf();
+  /** Makes `fetchCurrentUser` fail: no user, and thrown with `throwOnError`. */
+  fetchFailure: unknown = null;
+  /** Thrown by `fetchLocation`. */
+  locationFailure: unknown = null;
   /** Set by `setFirebaseToken`'s side: the session ended meanwhile. */
   loseUserOnPush = false;
   tokens: TokenResopnse | null = null;
@@ -95,12 +100,38 @@ export class FakeUserRepo {
 
   async fetchCurrentUser({ throwOnError = false } = {}): Promise<void> {
     this.calls.push(`fetchCurrentUser${throwOnError ? ' throwing' : ''}`);
+    if (this.fetchFailure) {
+      this.user = null;
+      if (throwOnError) throw this.fetchFailure;
+      return;
+    }
     this.user = this.fetched;
   }
 
+  /** When set, `logout` finishes only once the test resolves it. */
+  logoutGate: Pending<void> | null = null;
+  /** Thrown by `registerCustomer`, `delete` and `updateUserData`. */
+  accountFailure: unknown = null;
+
   async logout(): Promise<void> {
     this.calls.push('logout');
+    await this.logoutGate?.promise;
     this.user = null;
+  }
+
+  async registerCustomer(data: PersonalData): Promise<void> {
+    this.calls.push(`registerCustomer ${JSON.stringify(data.toJson())}`);
+    if (this.accountFailure) throw this.accountFailure;
+  }
+
+  async delete(): Promise<void> {
+    this.calls.push('delete');
+    if (this.accountFailure) throw this.accountFailure;
+  }
+
+  async updateUserData(changes: object): Promise<void> {
+    this.calls.push(`updateUserData ${JSON.stringify(changes)}`);
+    if (this.accountFailure) throw this.accountFailure;
   }
 
   async setDeviceMeta(): Promise<void> {
@@ -109,6 +140,7 @@ export class FakeUserRepo {
 
   async fetchLocation(): Promise<Coords | null> {
     this.calls.push('fetchLocation');
+    if (this.locationFailure) throw this.locationFailure;
     return null;
   }
 

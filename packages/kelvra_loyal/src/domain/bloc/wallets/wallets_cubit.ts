@@ -1,0 +1,33 @@
+import { sl } from '../../../platform/locator/locator';
+import { Cubit } from '../../../platform/state/cubit';
+import { UserDataUpdated } from '../../events/user_events';
+import type { Wallet } from '../../models/wallet/wallet';
+import { WalletType } from '../../models/wallet/wallet_type';
+import { UserRepo } from '../../repo/user/user_repo';
+
+export interface WalletsState {
+  readonly wallets: readonly Wallet[];
+}
+
+/** The wallets the header's balance chip and the feed show: bonus and discount ones. */
+export function availableWallets(state: WalletsState): readonly Wallet[] {
+  return state.wallets.filter((w) => w.type === WalletType.bonus || w.type === WalletType.discount);
+}
+
+function bonusWallets(): readonly Wallet[] {
+  return (sl().get(UserRepo).user?.wallets ?? []).filter((w) => w.type === WalletType.bonus);
+}
+
+/** The guest's bonus wallets, kept in step with the held user (a "wallet.updated" needs no request). */
+export class WalletsCubit extends Cubit<WalletsState> {
+  constructor() {
+    const users = sl().get(UserRepo);
+    super({ wallets: [] });
+    this.onClose(
+      users.subscribe((event) => {
+        if (event instanceof UserDataUpdated) this.emit({ wallets: bonusWallets() });
+      }),
+    );
+    this.emit({ wallets: bonusWallets() });
+  }
+}
