@@ -69,18 +69,18 @@ test('a size, modifiers and the quantity change the sum; the cart gets the confi
   await expect(sheet.getByText('Добавлено: 0')).toBeVisible();
   const cheese = sheet.getByRole('group', { name: 'Сырный соус' });
   const tomato = sheet.getByRole('group', { name: 'Томатный соус' });
-  await cheese.getByRole('button', { name: 'Больше' }).click();
-  await cheese.getByRole('button', { name: 'Больше' }).click();
+  await cheese.getByRole('button', { name: 'Увеличить' }).click();
+  await cheese.getByRole('button', { name: 'Увеличить' }).click();
   await expect(sheet.getByText('Добавлено: 2')).toBeVisible();
-  await expect(cheese.getByRole('button', { name: 'Больше' })).toBeDisabled();
-  await expect(tomato.getByRole('button', { name: 'Больше' })).toBeDisabled();
+  await expect(cheese.getByRole('button', { name: 'Увеличить' })).toBeDisabled();
+  await expect(tomato.getByRole('button', { name: 'Увеличить' })).toBeDisabled();
   await expect(tomato.locator('output')).toHaveText('0');
   await sheet.getByRole('button', { name: 'Готово' }).click();
   await expect(sheet).toBeHidden();
   await expect(page.getByRole('button', { name: /Соусы/ })).toContainText('Сырный соус × 2');
   await expect(cartButton).toHaveText('В корзину 810₽');
 
-  await page.locator('footer').getByRole('button', { name: 'Больше' }).click();
+  await page.locator('footer').getByRole('button', { name: 'Увеличить' }).click();
   await expect(cartButton).toHaveText('В корзину 1620₽');
   await page.screenshot({ path: 'test-results/product_card.png' });
 

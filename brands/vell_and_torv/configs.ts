@@ -37,6 +37,7 @@ export const buildSettings: BuildSettings = {
   debugAccessCode: setting(env.VITE_DEBUG_ACCESS_CODE, '574160'),
   loginKey: setting(env.VITE_LOGIN_KEY, ''),
   tileUrl: setting(env.VITE_TILE_URL, '/tiles/{z}/{x}/{y}.png'),
+  sbpOperatorUrl: setting(env.VITE_SBP_OPERATOR_URL, '') || sameOrigin('/api/sbp', false),
   appVersion: setting(env.VITE_APP_VERSION, '1.0.0'),
   appBuild: setting(env.VITE_APP_BUILD, '1'),
 };

@@ -14,6 +14,7 @@ interface ImportMetaEnv {
   readonly VITE_DEBUG_ACCESS_CODE?: string;
   readonly VITE_LOGIN_KEY?: string;
   readonly VITE_TILE_URL?: string;
+  readonly VITE_SBP_OPERATOR_URL?: string;
   readonly VITE_APP_VERSION?: string;
   readonly VITE_APP_BUILD?: string;
 }

@@ -2,6 +2,8 @@ import type { FastifyInstance } from 'fastify';
 import type { StandInContext } from './context';
 import type { FaultSpec } from './faults';
 import type { RequestFilter } from './request_log';
+import { completePayment } from './routes/payments';
+import type { UiSettingsVariants } from './routes/ui_settings';
 import { sessionKeyPattern } from './ws/service_hub';
 
 const loopback = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
@@ -128,8 +130,9 @@ export async function controlRoutes(app: FastifyInstance, context: StandInContex
             body: {},
             delayMs: { type: 'integer', minimum: 0 },
             sticky: { type: 'boolean' },
+            dropAnswer: { type: 'boolean', const: true },
           },
-          anyOf: [{ required: ['status'] }, { required: ['delayMs'] }],
+          anyOf: [{ required: ['status'] }, { required: ['delayMs'] }, { required: ['dropAnswer'] }],
         },
       },
     },
@@ -156,6 +159,62 @@ export async function controlRoutes(app: FastifyInstance, context: StandInContex
   });
 
   app.get('/sms', async () => ({ sms: context.sms.lastSent() }));
+
+  // Switches the UI settings to one of their seeded variants (null: the plain seed) until the next reset.
+  app.post<{ Body: { variant: string | null } }>(
+    '/ui_settings',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['variant'],
+          properties: { variant: { type: ['string', 'null'] } },
+        },
+      },
+    },
+    async (request, reply) => {
+      const seed = context.store.get<UiSettingsVariants>('ui_settings_variants');
+      const { variant } = request.body;
+      if (variant !== null && !(variant in seed.variants)) {
+        return reply.code(404).send({ detail: `No UI settings variant "${variant}"` });
+      }
+      seed.active = variant;
+      return { variant };
+    },
+  );
+
+  // Changes top-level keys of the served UI settings until the next reset (a layout variant).
+  app.patch<{ Body: Record<string, unknown> }>(
+    '/ui_settings',
+    { schema: { body: { type: 'object', minProperties: 1 } } },
+    async (request) => {
+      const settings = context.store.get<Record<string, unknown>>('ui_settings');
+      Object.assign(settings, request.body);
+      return { keys: Object.keys(request.body) };
+    },
+  );
+
+  // What the payment page's button does: the order is paid and its owner hears it.
+  app.post<{ Body: { order: string } }>(
+    '/payments/complete',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['order'],
+          properties: { order: { type: 'string', pattern: uuidPattern } },
+        },
+      },
+    },
+    async (request, reply) => {
+      try {
+        const order = completePayment(context, request.body.order);
+        return { order: order.uuid, payment_status: order.payment_status };
+      } catch {
+        return reply.code(404).send({ detail: 'No such order.' });
+      }
+    },
+  );
 }
 
 function clockState(context: StandInContext): { now: string } {

@@ -75,6 +75,11 @@ export class StandInControl {
     await this.fault({ path, delayMs, ...options });
   }
 
+  /** The route handles the next matching request, then the client gets no answer. */
+  async dropAnswer(path: string, options: FaultOptions = {}): Promise<void> {
+    await this.fault({ path, dropAnswer: true, ...options });
+  }
+
   async fault(spec: FaultSpec): Promise<void> {
     await this.call('POST', '/faults', spec);
   }
@@ -102,6 +107,21 @@ export class StandInControl {
 
   async lastSmsCode(): Promise<string | null> {
     return (await this.lastSms())?.code ?? null;
+  }
+
+  /** Serves the UI settings of a seeded variant (stand-in/data/ui_settings_variants.json) until the next reset. */
+  async useUiSettingsVariant(variant: string | null): Promise<void> {
+    await this.call('POST', '/ui_settings', { variant });
+  }
+
+  /** Pays the order as its payment page would: "full_paid", pushed to its owner as "order.updated". */
+  async completePayment(orderUuid: string): Promise<void> {
+    await this.call('POST', '/payments/complete', { order: orderUuid });
+  }
+
+  /** Changes top-level keys of the UI settings the stand-in serves, until the next reset. */
+  async patchUiSettings(patch: Record<string, unknown>): Promise<void> {
+    await this.call('PATCH', '/ui_settings', patch);
   }
 
   private async call<T = unknown>(method: string, path: string, body?: unknown): Promise<T> {

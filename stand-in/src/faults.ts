@@ -11,6 +11,11 @@ export interface FaultSpec {
   delayMs?: number;
   /** Stays until cleared; otherwise it applies to the next matching request only. */
   sticky?: boolean;
+  /**
+   * The route handles the request as usual (its changes stay), then the connection is closed
+   * without an answer: the client cannot tell whether the request went through.
+   */
+  dropAnswer?: boolean;
 }
 
 /** Errors and delays forced on paths by the control API. */
@@ -18,8 +23,8 @@ export class FaultTable {
   private faults: FaultSpec[] = [];
 
   add(spec: FaultSpec): void {
-    if (spec.status === undefined && spec.delayMs === undefined) {
-      throw new Error('A fault needs a status or a delay');
+    if (spec.status === undefined && spec.delayMs === undefined && !spec.dropAnswer) {
+      throw new Error('A fault needs a status, a delay or a dropped answer');
     }
     if (
       spec.status !== undefined &&

@@ -106,11 +106,11 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<StandI
     if (fault.dropAnswer) answerDropped.add(request);
   });
 
-  // The route has done its work; the client gets no answer at all.
-  app.addHook('onSend', async (request, reply) => {
+  // The route has done its work; the client gets no answer. A few bytes that are no HTTP answer go
+  // out before the connection closes, so a browser does not quietly send the request again.
+  app.addHook('onSend', async (request) => {
     if (!answerDropped.has(request)) return;
-    reply.raw.destroy();
-    request.raw.socket?.destroy();
+    request.raw.socket?.end('\r\n\r\n', () => request.raw.socket?.destroy());
   });
 
   // Seeds carry "{{origin}}" in their links; the answer gets the address the client used.

@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import type { StandInContext } from '../context';
+import { originToken } from '../public_urls';
 import { nowWire, type UserEntry, userEntry } from './accounts';
 import { computeCartSums } from './cart_sums';
 import {
@@ -27,6 +28,8 @@ export interface OrderState {
   payment_status: string;
   payment_type: string;
   payment_service: string | null;
+  /** The page where an online payment is made; none for cash, card on receipt and seeded orders. */
+  payment_url?: string | null;
   sales_point: string;
   type: string;
   delivery_address: JsonMap | null;
@@ -40,6 +43,8 @@ export interface OrderState {
   received_bonuses: number;
   review: JsonMap | null;
   topology_item: string | null;
+  /** The pick-up code shown at the counter ("show", "prefix", "value"); none for most orders. */
+  qr_code_data?: JsonMap | null;
 }
 
 interface OrdersSeed {
@@ -75,7 +80,9 @@ export function timelineStatus(type: string, placedAt: Date, now: Date): string 
 }
 
 function paymentStatusFor(order: OrderState): string {
-  const online = order.payment_type === 'online' || order.payment_type === 'sbp';
+  if (order.payment_status === 'full_paid') return 'full_paid';
+  // An order with a payment page is paid there, not by the passing of time.
+  const online = (order.payment_type === 'online' || order.payment_type === 'sbp') && !order.payment_url;
   const step = stepOf(order.status);
   return (online && step >= stepOf('validated')) || order.status === 'closed' ? 'full_paid' : 'not_paid';
 }
@@ -110,7 +117,7 @@ export function renderOrder(
     items: renderLines(order.lines, sizes, sums).map(({ discounted_total_sum: _, ...line }) => line),
     number: order.number,
     delivery_time: order.delivery_time,
-    payment_url: null,
+    payment_url: order.payment_url ?? null,
     payment_type: order.payment_type,
     payment_service: order.payment_service,
     comment: order.comment,
@@ -119,7 +126,7 @@ export function renderOrder(
     received_bonuses: order.received_bonuses,
     terminal_group: null,
     topology_item: order.topology_item,
-    qr_code_data: null,
+    qr_code_data: order.qr_code_data ?? null,
     promo_code: order.promo_code,
   };
 }
@@ -166,7 +173,8 @@ export function arrangeCart(
   payment: PaymentData,
 ): OrderState {
   if (!PAYMENT_TYPES.has(payment.type)) throw badRequest('Неизвестный способ оплаты.');
-  const blocked = checkoutErrors(context, cart, payment.type);
+  const paidBy = payment.type === 'online' && payment.paymentService === 'sbp' ? 'sbp' : payment.type;
+  const blocked = checkoutErrors(context, cart, paidBy);
   if (blocked) {
     const first = [blocked.address, blocked.time, blocked.payment, ...(blocked.additional as string[])].find(
       Boolean,
@@ -175,8 +183,9 @@ export function arrangeCart(
   }
   const { sums, json } = computeCart(context, cart, owner);
   const orders = seed(context);
+  const uuid = randomUUID();
   const order: OrderState = {
-    uuid: randomUUID(),
+    uuid,
     owner: owner.user.uuid,
     number: String(orders.next_number++),
     placed_at: nowWire(context),
@@ -185,6 +194,7 @@ export function arrangeCart(
     payment_status: 'not_paid',
     payment_type: payment.type,
     payment_service: payment.paymentService,
+    payment_url: isPaidOnline(payment) ? `${originToken}/payment/${uuid}/` : null,
     sales_point: cart.sales_point,
     type: cart.type ?? 'pickup',
     delivery_address: (json.delivery_address as JsonMap | null) ?? null,
@@ -204,6 +214,11 @@ export function arrangeCart(
   removeCarts(context, (other) => other.uuid === cart.uuid);
   pushOrder(context, order);
   return order;
+}
+
+/** Paid in the app: on a payment page the client opens (a bank form, or the SBP link). */
+function isPaidOnline(payment: PaymentData): boolean {
+  return payment.type === 'online' || payment.type === 'sbp';
 }
 
 function writeOffBonuses(owner: UserEntry, cart: CartState, maxSums: readonly number[]): void {

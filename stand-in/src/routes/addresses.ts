@@ -1,7 +1,11 @@
 import { defineResource } from '../context';
 import { distanceMetres, type Json, type LatLng } from './catalog_data';
 
-// The address utility: suggestions for typed text, and the address nearest a point.
+/** Farther than this from every known address, a point has no address. */
+const GEOLOCATE_REACH_METRES = 1500;
+
+// The address utility: suggestions for typed text (one of them has no point, as the real service
+// sometimes answers), and the known address nearest a point.
 export const addresses = defineResource('utils/addresses', (api, { store }) => {
   api.get<{ Querystring: { search?: string } }>('/utils/addresses/suggest/', async (request) => {
     const words = (request.query.search ?? '')
@@ -25,10 +29,16 @@ export const addresses = defineResource('utils/addresses', (api, { store }) => {
       if (!Number.isFinite(point.latitude) || !Number.isFinite(point.longitude)) {
         return reply.code(400).send({ detail: 'Нужны "lat" и "lng".' });
       }
-      const byDistance = [...store.get<Json[]>('addresses')].sort(
-        (a, b) => distanceMetres(point, a.coords as LatLng) - distanceMetres(point, b.coords as LatLng),
-      );
-      return byDistance[0];
+      const byDistance = store
+        .get<Json[]>('addresses')
+        .filter((a) => a.coords != null)
+        .map((a) => ({ a, metres: distanceMetres(point, a.coords as LatLng) }))
+        .sort((x, y) => x.metres - y.metres);
+      const nearest = byDistance[0];
+      if (nearest === undefined || nearest.metres > GEOLOCATE_REACH_METRES) {
+        return reply.code(404).send({ detail: 'Адрес не найден.' });
+      }
+      return nearest.a;
     },
   );
 });

@@ -1,5 +1,5 @@
 import { defineResource } from '../context';
-import { type Json, notFound, omit, pageOf, requireBearer, salePoint } from './catalog_data';
+import { insidePolygon, type Json, notFound, omit, pageOf, requireBearer, salePoint } from './catalog_data';
 
 // The demo guest's addresses live in the seed's live copy; a reset restores them.
 export const deliveryAddresses = defineResource('customer_delivery_addresses', (api, context) => {
@@ -34,6 +34,13 @@ export const deliveryAddresses = defineResource('customer_delivery_addresses', (
         return reply.code(400).send({ address: ['Обязательное поле.'] });
       }
       created += 1;
+      // The platform decides which sale point serves the address: the first zone holding its point.
+      const at = body.coords as { latitude?: unknown; longitude?: unknown };
+      const point = { latitude: Number(at.latitude), longitude: Number(at.longitude) };
+      const zone = store
+        .get<Json[]>('delivery_areas')
+        .find((z) => insidePolygon(point, z.coords as [number, number][]));
+      body.sales_point = (zone?.sales_point as string | undefined) ?? null;
       const uuid = `00000000-0000-4000-8000-${String(8200 + created).padStart(12, '0')}`;
       const companyOf = store
         .get<Json[]>('companies')

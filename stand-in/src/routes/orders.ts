@@ -25,6 +25,7 @@ import {
   renderOrder,
   startOrderClock,
 } from '../logic/orders';
+import { originToken } from '../public_urls';
 import { cartJson } from './carts';
 
 const PAGE_SIZE = 20;
@@ -124,8 +125,12 @@ export const orders = defineResource('orders', (api, context) => {
       const type = requireText(body, 'type');
       if (!PAYMENT_TYPES.has(type)) throw badRequest('Неизвестный способ оплаты.');
       if (CLOSED_STATUSES.has(order.status)) throw badRequest('Заказ уже завершен.');
+      if (order.payment_status === 'full_paid') throw badRequest('Заказ уже оплачен.');
       order.payment_type = type;
       order.payment_service = optionalText(body, 'payment_service');
+      // A payment made in the app goes through the payment page again; any other waits for receipt.
+      order.payment_url =
+        type === 'online' || type === 'sbp' ? `${originToken}/payment/${order.uuid}/` : null;
       pushOrder(context, order);
       return renderOrder(context, order);
     }),

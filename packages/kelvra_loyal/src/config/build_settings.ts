@@ -26,6 +26,8 @@ export interface BuildSettings {
   readonly loginKey: string;
   /** Map tile URL template with {z}, {x} and {y}. */
   readonly tileUrl: string;
+  /** The SBP operator's base address, under which its list of participating banks lies. */
+  readonly sbpOperatorUrl?: string;
   readonly appVersion: string;
   readonly appBuild: string;
 }

@@ -1,3 +1,4 @@
+import { SbpSettings } from '../easy_sbp/sbp_settings';
 import { DebugAccessCode } from '../pages/debug_menu/debug_access_code';
 import { AnalyticsPort } from '../platform/analytics/analytics_port';
 import { LogAnalytics } from '../platform/analytics/log_analytics';
@@ -8,11 +9,16 @@ import { DevicePort } from '../platform/device/device_port';
 import { createDeviceLocation } from '../platform/geolocation/create_device_location';
 import { DeviceLocation } from '../platform/geolocation/device_location';
 import type { Key, Locator } from '../platform/locator/locator';
+import { MapTiles } from '../platform/map/map_tiles';
 import { createUrlOpener } from '../platform/open_url/capacitor_url_opener';
 import { UrlGate } from '../platform/open_url/open_url';
 import { UrlOpener } from '../platform/open_url/url_opener';
+import { createPdfFileStore } from '../platform/pdf_files/create_pdf_file_store';
+import { PdfFileStore } from '../platform/pdf_files/pdf_file_store';
 import { createPushMessaging } from '../platform/push/create_push_messaging';
 import { PushMessaging } from '../platform/push/push_messaging';
+import { createQrScanner } from '../platform/qr_scanner/create_qr_scanner';
+import { QrScanner } from '../platform/qr_scanner/qr_scanner';
 import { showLinkRefusedSnack } from '../ui/html/link_refused_snack';
 import type { BuildSettings } from './build_settings';
 
@@ -42,5 +48,9 @@ export function registerPorts(locator: Locator, settings: BuildSettings): void {
       }),
   );
   once(PageBrowser, createPageBrowser);
+  once(QrScanner, createQrScanner);
+  once(PdfFileStore, createPdfFileStore);
   once(DebugAccessCode, () => new DebugAccessCode(settings.debugAccessCode));
+  once(MapTiles, () => new MapTiles(settings.tileUrl));
+  once(SbpSettings, () => new SbpSettings(settings.sbpOperatorUrl ?? ''));
 }

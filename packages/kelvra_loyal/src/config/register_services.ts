@@ -24,26 +24,35 @@ import { ServerConfigurationApi } from '../domain/api/server_configuration/serve
 import { SettingsApi } from '../domain/api/settings/settings_api';
 import { SupportChatMessageApi } from '../domain/api/support_chat_message/support_chat_message_api';
 import { TopologyApi } from '../domain/api/topology/topology_api';
+import { TopologyGroupApi } from '../domain/api/topology/topology_group_api';
+import { TopologyItemApi } from '../domain/api/topology/topology_item_api';
 import { UISettingsApi } from '../domain/api/ui_settings/ui_settings_api';
 import { UserApi } from '../domain/api/user/user_api';
 import { WalletApi } from '../domain/api/wallet/wallet_api';
 import { AdditionalSalesRepo } from '../domain/repo/additional_sales/additional_sales_repo';
 import { ArrangeRepo } from '../domain/repo/arrange/arrange_repo';
+import { BookingRepo } from '../domain/repo/booking/booking_repo';
 import { CartRepo } from '../domain/repo/cart/cart_repo';
 import { CompanyRepo } from '../domain/repo/company/company_repo';
 import { CompanyGroupThemesRepo } from '../domain/repo/company_group_themes/company_group_themes_repo';
 import { DeeplinkRepo } from '../domain/repo/deeplink/deeplink_repo';
+import { DeliveryRepo } from '../domain/repo/delivery/delivery_repo';
 import { DeliveryTypeRepo } from '../domain/repo/delivery_type/delivery_type_repo';
 import { MenuRepo } from '../domain/repo/menu/menu_repo';
 import { MetricaRepo } from '../domain/repo/metrica/metrica_repo';
 import { NavigatorRepo } from '../domain/repo/navigator/navigator_repo';
+import { NewsRepo } from '../domain/repo/news/news_repo';
 import { NotificationRepo } from '../domain/repo/notification/notification_repo';
 import { OrdersRepo } from '../domain/repo/orders/orders_repo';
+import { PadRepo } from '../domain/repo/pad/pad_repo';
+import { PaymentRepo } from '../domain/repo/payment/payment_repo';
 import { AccrualSettingsRepo } from '../domain/repo/settings/accrual_settings_repo';
 import { AppSettingsRepo } from '../domain/repo/settings/app_settings_repo';
 import { RequiredFieldsSettingsRepo } from '../domain/repo/settings/required_fields_settings_repo';
 import { SettingsRepo } from '../domain/repo/settings/settings_repo';
 import { UISettingsRepo } from '../domain/repo/settings/ui_settings_repo';
+import { SupportChatRepo } from '../domain/repo/support_chat/support_chat_repo';
+import { TopologyRepo } from '../domain/repo/topology/topology_repo';
 import { UserRepo } from '../domain/repo/user/user_repo';
 import { WalletsRepo } from '../domain/repo/wallets/wallets_repo';
 import { WebSocketRepo } from '../domain/repo/web_socket/web_socket_repo';
@@ -125,15 +134,22 @@ export async function registerServices({
 
   lazy(CompanyGroupThemesRepo, () => new CompanyGroupThemesRepo());
   lazy(WalletsRepo, () => new WalletsRepo());
+  lazy(SupportChatRepo, () => new SupportChatRepo());
   lazy(MenuRepo, () => new MenuRepo());
   lazy(ArrangeRepo, () => new ArrangeRepo());
   lazy(DeliveryTypeRepo, () => new DeliveryTypeRepo());
+  lazy(DeliveryRepo, () => new DeliveryRepo());
   lazy(SalePointRepo, () => new SalePointRepo());
   lazy(SalePointRepository, () => new SalePointRepository());
   lazy(SalePointAvailabilityRepository, () => new SalePointAvailabilityRepository());
   lazy(SalePointDistanceRepository, () => new SalePointDistanceRepository(locator.get(UserRepo)));
   lazy(SalePointTablesRepository, () => new SalePointTablesRepository());
   lazy(AdditionalSalesRepo, () => new AdditionalSalesRepo());
+  lazy(NewsRepo, () => new NewsRepo());
+  lazy(BookingRepo, () => new BookingRepo());
+  lazy(PaymentRepo, () => new PaymentRepo());
+  lazy(TopologyRepo, () => new TopologyRepo());
+  lazy(PadRepo, () => new PadRepo());
 
   const eagerResources: readonly Resource<unknown>[] = [
     ServerConfigurationApi,
@@ -158,6 +174,8 @@ export async function registerServices({
     DeliveryAddressApi,
     DeliveryAreaApi,
     TopologyApi,
+    TopologyGroupApi,
+    TopologyItemApi,
     SalePointApi,
     BookingRequestApi,
     SectionApi,

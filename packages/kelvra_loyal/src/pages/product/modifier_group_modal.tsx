@@ -8,7 +8,7 @@ import { Icon } from '../../ui/icon/icon';
 import { ApiImage } from '../../ui/images/api_image';
 import { ModalLayout } from '../../ui/layouts/modal_layout';
 import typography from '../../ui/theme/typography.module.css';
-import { CardQuantityEditor } from './card_quantity_editor';
+import { QuantityEditor } from '../arrange/steps/cart/quantity_editor';
 import { type ModifierGroupActions, NO_NAME, nameOf } from './modifier_group_actions';
 import styles from './modifier_group_modal.module.css';
 import { useProductPageLook } from './product_page_look';
@@ -152,7 +152,7 @@ function QuantityRow({
       {modifier.isReserved ? (
         <span className={`${typography.bodyMedium} ${styles.soldOut} ${styles.unavailable}`}>Недоступно</span>
       ) : (
-        <CardQuantityEditor
+        <QuantityEditor
           label={nameOf(modifier)}
           quantity={count}
           buttonSize={40}

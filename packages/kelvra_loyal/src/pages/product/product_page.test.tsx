@@ -251,7 +251,7 @@ describe('the sheet of a modifier group', () => {
     const card = mountModal();
     expect(screen.queryByRole('button', { name: 'Очистить' })).toBeNull();
     const cheese = screen.getByRole('group', { name: 'Сыр' });
-    const more = within(cheese).getByRole('button', { name: 'Больше' });
+    const more = within(cheese).getByRole('button', { name: 'Увеличить' });
     fireEvent.click(more);
     fireEvent.click(more);
     expect(screen.getByText('Добавлено: 2')).toBeTruthy();

@@ -6,7 +6,7 @@ import type { ProductModificationState } from '../../domain/bloc/product/product
 import { useCubitState, useHolder } from '../../platform/state/react';
 import { toStringRelatedOnPrecision } from '../../shared/utils/to_string_related_on_precision';
 import { KButton } from '../../ui/buttons/k_button';
-import { CardQuantityEditor } from './card_quantity_editor';
+import { QuantityEditor } from '../arrange/steps/cart/quantity_editor';
 import { useProductPageLook } from './product_page_look';
 import styles from './single_product_footer.module.css';
 
@@ -61,7 +61,7 @@ export function SingleProductFooter(): ReactElement | null {
   if (state.isFreeItem) return <footer className={styles.freeItem}>{button}</footer>;
   return (
     <footer className={styles.bar}>
-      <CardQuantityEditor
+      <QuantityEditor
         label="Количество"
         quantity={state.quantity}
         buttonSize={40}

@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { Activity, type ReactElement } from 'react';
 import { sl } from '../../platform/locator/locator';
 import { useCubitState } from '../../platform/state/react';
 import styles from './sheet_host.module.css';
@@ -12,16 +12,20 @@ export interface SheetHostProps {
 
 /**
  * Shows the open sheets and dialogs over the page stack, the last opened on top. Mount it once,
- * at the root, inside the providers every page sees and after the page navigator.
+ * at the root, inside the providers every page sees and after the page navigator. A page pushed
+ * after a sheet opened is above that sheet: the covered sheet is hidden with its state kept (its
+ * effects paused, so it neither takes focus nor keys) and comes back when the page leaves.
  */
 export function SheetHost({ stack }: SheetHostProps): ReactElement {
   const sheets = stack ?? sl().get(SheetStack);
   const entries = useCubitState(sheets);
-  const top = sheets.top;
+  const top = sheets.shownTop;
   return (
     <div className={styles.host} data-testid="sheet-host">
       {entries.map((entry) => (
-        <SheetLayer key={entry.id} entry={entry} stack={sheets} isTop={entry === top} />
+        <Activity key={entry.id} mode={entry.covered ? 'hidden' : 'visible'}>
+          <SheetLayer entry={entry} stack={sheets} isTop={entry === top} />
+        </Activity>
       ))}
     </div>
   );

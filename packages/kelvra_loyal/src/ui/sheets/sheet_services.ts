@@ -27,7 +27,7 @@ export function registerSheetServices(locator: Locator, ports: SheetPorts = {}):
   const back = once(BackDispatcher, () => new BackDispatcher(locator.get(BackButtonSource)));
   if (locator.isRegistered(SheetStack)) return locator.get(SheetStack);
   const stack = locator.registerSingleton(SheetStack, new SheetStack(routeHistory));
-  back.addHandler('overlay', () => stack.dismissTop());
+  back.addHandler('overlay', () => stack.dismissShownTop());
   back.start();
   return stack;
 }

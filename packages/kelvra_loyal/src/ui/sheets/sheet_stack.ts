@@ -40,6 +40,11 @@ export interface SheetEntry {
   readonly holders: readonly Closable[];
   /** Set once the entry has closed and is playing its exit; it is removed when that ends. */
   readonly closing: boolean;
+  /**
+   * A page was pushed after the entry opened: that page is shown instead, and the entry waits,
+   * mounted, until the page leaves the stack.
+   */
+  readonly covered: boolean;
 }
 
 interface Pending {
@@ -62,6 +67,7 @@ export class SheetStack extends Cubit<readonly SheetEntry[]> {
 
   constructor(private readonly routeHistory: RouteHistory) {
     super([]);
+    routeHistory.subscribe(() => this.syncCovers());
   }
 
   open<T>(request: SheetRequest<T>): Promise<T | undefined> {
@@ -77,6 +83,7 @@ export class SheetStack extends Cubit<readonly SheetEntry[]> {
         controller,
         holders: request.holders ?? [],
         closing: false,
+        covered: false,
       };
       this.emit([...this.state, entry]);
     });
@@ -101,10 +108,44 @@ export class SheetStack extends Cubit<readonly SheetEntry[]> {
     return true;
   }
 
+  /**
+   * The device back: dismisses the topmost open entry unless a page covers it, in which case that
+   * page is the one to go back from and false hands the press on.
+   */
+  dismissShownTop(): boolean {
+    const top = this.top;
+    if (!top || top.covered) return false;
+    this.pop(top.id);
+    return true;
+  }
+
   /** The topmost entry that is still open. */
   get top(): SheetEntry | undefined {
     for (let i = this.state.length - 1; i >= 0; i--) if (!this.state[i].closing) return this.state[i];
     return undefined;
+  }
+
+  /** The topmost open entry no page covers: the one that takes focus and keys. */
+  get shownTop(): SheetEntry | undefined {
+    const top = this.top;
+    return top && !top.covered ? top : undefined;
+  }
+
+  // Pages and sheets share one order, the route history's: an entry is covered while a page route
+  // pushed after its own route is open.
+  private syncCovers(): void {
+    const routes = this.routeHistory.routes;
+    let lastPage = 0;
+    for (const route of routes) if (route.kind === 'page') lastPage = Math.max(lastPage, route.id);
+    let changed = false;
+    const next = this.state.map((entry) => {
+      const route = this.pending.get(entry.id)?.route;
+      const covered = route !== undefined && lastPage > route.id;
+      if (covered === entry.covered) return entry;
+      changed = true;
+      return { ...entry, covered };
+    });
+    if (changed) this.emit(next);
   }
 
   /** The exit animation of a closed entry ended: remove it and release what it owned. */

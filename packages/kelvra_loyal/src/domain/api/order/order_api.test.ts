@@ -177,10 +177,11 @@ describe('an arranged order moves on with the stand-in clock', () => {
     await session.control.advanceClock(60_000);
     await session.control.advanceClock(20 * 60_000);
     await session.control.advanceClock(20 * 60_000);
+    // Online with a payment page: paid there, not by the passing of time; a closed order is paid.
     expect(await messages(4)).toEqual([
       ['order.updated', 'created', 'not_paid'],
-      ['order.updated', 'validated', 'full_paid'],
-      ['order.updated', 'ready', 'full_paid'],
+      ['order.updated', 'validated', 'not_paid'],
+      ['order.updated', 'ready', 'not_paid'],
       ['order.updated', 'closed', 'full_paid'],
     ]);
     expect((await orders.retrieve(placed.id as string)).status).toBe(OrderStatus.closed);

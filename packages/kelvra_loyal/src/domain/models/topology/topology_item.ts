@@ -1,7 +1,11 @@
-import type { Json } from '../codec';
+import { field, record, recordClass, recordParser } from '../codec';
 
-/** One place of the seat pick; the server sends none of these, so lists of them stay empty. */
-export interface TopologyItem {
-  readonly id: Json;
-  readonly name: string | null;
-}
+const TopologyItemCodec = record('TopologyItem', {
+  id: field.identity('uuid'),
+  name: field.text('name', { optional: true }),
+});
+
+/** One place of the seat pick (a buffet, a sector). */
+export class TopologyItem extends recordClass(TopologyItemCodec) {}
+
+export class TopologyItemParser extends recordParser(TopologyItem) {}

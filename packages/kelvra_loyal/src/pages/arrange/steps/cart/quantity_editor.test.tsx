@@ -81,6 +81,23 @@ describe('QuantityEditor', () => {
     expect(onChange.mock.calls).toEqual([[3], [4]]);
   });
 
+  it('without a change callback it counts from whatever the owner made of each tap', async () => {
+    const onIncrease = vi.fn();
+    const { pass } = editor(0, undefined, { onChange: undefined, onIncrease, max: 2 });
+    plus();
+    pass(1);
+    plus();
+    pass(2);
+    // At the maximum the owner's count refuses the tap.
+    plus();
+    expect(onIncrease).toHaveBeenCalledTimes(2);
+    // The owner clears the count at once after a tap: nothing of the editor's own is waiting.
+    pass(0);
+    expect(screen.getByRole('button', { name: 'Уменьшить' }).hasAttribute('disabled')).toBe(true);
+    plus();
+    expect(onIncrease).toHaveBeenCalledTimes(3);
+  });
+
   it('cannot go below its minimum', async () => {
     const { onChange } = editor(1);
     minus();

@@ -24,7 +24,11 @@ export interface QuantityEditorProps {
   /** Called at the tap. */
   readonly onIncrease?: () => void;
   readonly onDecrease?: () => void;
-  /** Called with the last quantity of a burst of taps, once they stopped for 500 ms. */
+  /**
+   * Called with the last quantity of a burst of taps, once they stopped for 500 ms. Without it the
+   * owner answers every tap through the tap callbacks, and the editor counts from the owner's
+   * quantity alone.
+   */
   readonly onChange?: (quantity: number) => void;
   /** What is counted, for screen readers. */
   readonly label: string;
@@ -67,7 +71,13 @@ export function QuantityEditor({
     }
   }
 
+  // Nothing is waiting when the owner answers each tap itself: a quantity it changed or refused
+  // (a group cleared, a maximum reached) is the one counted from at the next tap.
+  const follows = onChange === undefined;
+  const counted = () => (follows ? quantity : localRef.current);
+
   const restart = (next: number) => {
+    if (follows) return;
     localRef.current = next;
     setLocal(next);
     setWaiting(true);
@@ -79,13 +89,15 @@ export function QuantityEditor({
     }, QUANTITY_EDITOR_DELAY_MS);
   };
   const increase = () => {
-    if (max !== undefined && localRef.current >= max) return;
+    const from = counted();
+    if (max !== undefined && from >= max) return;
     onIncrease?.();
-    restart(localRef.current + 1);
+    restart(from + 1);
   };
   const decrease = () => {
+    const from = counted();
     onDecrease?.();
-    restart(localRef.current - 1);
+    restart(from - 1);
   };
 
   const style = numberColor === undefined ? undefined : ({ '--qe-number': numberColor } as CSSProperties);
@@ -93,7 +105,7 @@ export function QuantityEditor({
     <fieldset className={styles.editor} style={style} aria-label={label}>
       <KIconButton
         size={buttonSize}
-        isDisabled={!isDecreaseAllowed || local === min}
+        isDisabled={!isDecreaseAllowed || (follows ? quantity : local) === min}
         onTap={decrease}
         label="Уменьшить"
       >

@@ -1,6 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { DeliveryDataCubit } from '../../../../domain/bloc/delivery_data/delivery_data_cubit';
 import type { DeliveryDataState } from '../../../../domain/bloc/delivery_data/delivery_data_state';
+import { acceptScannedQr } from '../../../../domain/bloc/qr/qr_link';
 import { AggregatorsData } from '../../../../domain/models/company/aggregators_data';
 import type { Company } from '../../../../domain/models/company/company';
 import type { DeliveryAggregator } from '../../../../domain/models/company/delivery_aggregator';
@@ -18,6 +19,7 @@ import typography from '../../../../ui/theme/typography.module.css';
 import { CompanyTile } from '../../../../widgets/tiles/company_tile';
 import { useArrangeHolder } from '../../modal/use_arrange_holder';
 import { type DeliveryTypeEntry, deliveryTypeEntries } from './delivery_type_entries';
+import { deliveryTypeStepLinks } from './delivery_type_step_links';
 import { DeliveryTypeTile } from './delivery_type_tile';
 import styles from './delivery_types_builder.module.css';
 
@@ -55,7 +57,11 @@ export interface DeliveryTypesViewProps {
 }
 
 /** The delivery-type step's page over the checkout's delivery data. */
-export function DeliveryTypesBuilder({ links }: { readonly links?: DeliveryTypeStepLinks }): ReactElement {
+export function DeliveryTypesBuilder({
+  links = deliveryTypeStepLinks,
+}: {
+  readonly links?: DeliveryTypeStepLinks;
+}): ReactElement {
   const cubit = useArrangeHolder(DeliveryDataCubit);
   const state = useCubitState(cubit);
   return (
@@ -63,7 +69,10 @@ export function DeliveryTypesBuilder({ links }: { readonly links?: DeliveryTypeS
       state={state}
       picker={UISettings.uiSettings.deliveryTypePicker}
       onPick={(type) => void cubit.setDeliveryType(type)}
-      onQrScanned={(text) => void cubit.parseQrData(text)}
+      onQrScanned={(text) => {
+        // A text that is no valid table link stops at its message, before any request.
+        if (acceptScannedQr(text)) void cubit.parseQrData(text);
+      }}
       links={links}
     />
   );

@@ -1,0 +1,211 @@
+import { fileURLToPath } from 'node:url';
+import type { Locator, Page } from '@playwright/test';
+import { accountState } from '../stand-in/src/logic/account_state';
+import { expect, harnessPath, type StandInFixture, test } from './fixtures';
+
+const DEMO_USER = '00000000-0000-4000-8000-00000000a001';
+const LENINSKY = '00000000-0000-4000-8000-000000002001';
+const SIZE_30 = '00000000-0000-4000-8000-000000003102';
+const CHEESE_CRUST = '00000000-0000-4000-8000-000000003203';
+const MORS_SIZE = '00000000-0000-4000-8000-000000003110';
+const SET_PARAMS = '/api/v1/carts/set_params/';
+
+type Json = Record<string, unknown>;
+
+const shot = (name: string) => fileURLToPath(new URL(`../test-results/${name}.png`, import.meta.url));
+
+/** The checkout sheet's current step, by its header title. */
+const step = (page: Page, title: string): Locator => page.getByRole('region', { name: title });
+const line = (page: Page, name: string): Locator => page.getByRole('article', { name });
+
+function demoToken(standIn: StandInFixture): string {
+  return accountState(standIn.context).issueTokens(DEMO_USER, standIn.context.clock.now()).access;
+}
+
+/** What the stand-in was sent for the cart lines, by method: each line's quantities in order. */
+async function sentQuantities(standIn: StandInFixture, method: string): Promise<Record<string, unknown[]>> {
+  const sent: Record<string, unknown[]> = {};
+  for (const request of await standIn.requests({ pathPrefix: '/api/v1/cart_items/' })) {
+    if (request.method !== method) continue;
+    const id = request.path.split('/')[4] ?? '';
+    sent[id] = [...(sent[id] ?? []), (request.body as { quantity?: number } | null)?.quantity];
+  }
+  return sent;
+}
+
+test('the ordering road: city, company, delivery type, sale point, menu, card, cart, additional sale, checkout', async ({
+  page,
+  standIn,
+}) => {
+  // The demo pizzeria has a hall topology, which sends its flow to the seat pick; without it the
+  // guest walks the delivery type and the sale point steps.
+  for (const company of standIn.context.store.get<Json[]>('companies')) company.topology = null;
+  const errors: Error[] = [];
+  page.on('pageerror', (error) => errors.push(error));
+  await page.goto(`${harnessPath('ordering_road')}&token=${demoToken(standIn)}&user=${DEMO_USER}`);
+
+  // The city page: the guest's pick is saved with the group of that city.
+  await page.getByRole('button', { name: 'Сменить город' }).tap();
+  await expect(page.getByRole('heading', { name: 'Укажите город' })).toBeVisible();
+  await page.getByRole('radio', { name: 'Светлогорск' }).tap();
+  await page.getByRole('radio', { name: 'Калининград' }).tap();
+  await page.getByRole('button', { name: 'Выбрать город' }).tap();
+  await expect(page.getByRole('heading', { name: 'Заказ' })).toBeVisible();
+  const groupCities = (await standIn.requests({ pathPrefix: '/api/v1/company_groups/current/' })).map(
+    (r) => r.query.city,
+  );
+  expect(groupCities.at(-1)).toBe('00000000-0000-4000-8000-000000000011');
+
+  // Company, delivery type and sale point.
+  await page.getByRole('button', { name: 'Оформить заказ' }).tap();
+  await step(page, 'Выбор заведения').getByRole('button', { name: /Велл/ }).tap();
+  await step(page, 'Способ доставки')
+    .getByRole('button', { name: /Заказ с собой/ })
+    .tap();
+  const points = step(page, 'Адрес заведения');
+  await points.getByRole('listitem').filter({ hasText: 'Ленинский проспект, 30' }).getByRole('button').tap();
+  await points.getByRole('button', { name: 'Далее' }).tap();
+
+  // The menu: a tab jumps to its group, and the tabs follow the scroll back.
+  const menu = step(page, 'Меню');
+  await expect(menu.getByRole('tablist', { name: 'Категории меню' })).toBeVisible();
+  await expect(menu).toContainText('Ленинский проспект, 30');
+  const sentPoints = (await standIn.requests({ pathPrefix: SET_PARAMS })).map(
+    (r) => (r.body as Json).sales_point,
+  );
+  expect(sentPoints.at(-1)).toBe(LENINSKY);
+  const tab = (name: string) => menu.getByRole('tab', { name, exact: true });
+  await tab('Десерты').tap();
+  await expect(tab('Десерты')).toHaveAttribute('aria-selected', 'true');
+  await expect(menu.getByRole('button', { name: /Чизкейк/ })).toBeInViewport();
+  const body = menu.getByRole('tabpanel').first().locator('..');
+  const scrollTop = () => body.evaluate((el) => el.scrollTop);
+  // The jump ends on the section, or at the bottom when the section starts past the end.
+  const target = await body.evaluate((el) => {
+    const section = el.lastElementChild as HTMLElement;
+    return Math.min(section.offsetTop - (el as HTMLElement).offsetTop, el.scrollHeight - el.clientHeight);
+  });
+  await expect.poll(async () => Math.abs((await scrollTop()) - target)).toBeLessThan(2);
+  const box = await body.boundingBox();
+  if (!box) throw new Error('no menu body');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, 50 - (await scrollTop()));
+  await expect.poll(scrollTop).toBeCloseTo(50, 0);
+  await expect(tab('Пицца')).toHaveAttribute('aria-selected', 'true');
+
+  // The product card shows above the checkout sheet it was opened from.
+  await menu.getByRole('button', { name: /Маргарита/ }).tap();
+  await expect(page.getByRole('heading', { name: 'Маргарита' })).toBeVisible();
+  const cardButton = page.locator('footer').getByRole('button', { name: /^В корзину/ });
+  await expect(cardButton).toHaveText('В корзину 450₽');
+  await page.getByRole('group', { name: 'Размер' }).getByRole('button', { name: '30 см' }).tap();
+  await expect(cardButton).toHaveText('В корзину 590₽');
+  await page.getByRole('group', { name: 'Борт' }).getByRole('button', { name: 'Сырный борт' }).tap();
+  await expect(cardButton).toHaveText('В корзину 710₽');
+  await page.locator('footer').getByRole('button', { name: 'Увеличить' }).tap();
+  await expect(cardButton).toHaveText('В корзину 1420₽');
+  await cardButton.tap();
+  await expect(page.getByRole('heading', { name: 'Маргарита' })).toBeHidden();
+  await expect
+    .poll(async () =>
+      (await standIn.requests({ pathPrefix: '/api/v1/cart_items/' }))
+        .filter((r) => r.method === 'POST')
+        .map((r) => r.body),
+    )
+    .toEqual([
+      expect.objectContaining({
+        size: SIZE_30,
+        quantity: 2,
+        cart_item_modifiers: [{ modifier: CHEESE_CRUST, quantity: 1 }],
+      }),
+    ]);
+
+  // The cart: a burst of taps reaches the server as the last quantity of each line.
+  await menu.getByRole('button', { name: /^Заказать/ }).tap();
+  const cart = step(page, 'Корзина');
+  await expect(cart.getByTestId('cart-view')).toBeVisible();
+  await standIn.clearRequests();
+  const thirty = line(page, '30 см');
+  const lemonade = line(page, '0,3 л');
+  await thirty.getByRole('button', { name: 'Увеличить' }).tap();
+  await thirty.getByRole('button', { name: 'Уменьшить' }).tap();
+  await thirty.getByRole('button', { name: 'Уменьшить' }).tap();
+  await lemonade.getByRole('button', { name: 'Увеличить' }).tap();
+  await lemonade.getByRole('button', { name: 'Увеличить' }).tap();
+  await expect(thirty.getByRole('status')).toHaveText('1');
+  await expect(lemonade.getByRole('status')).toHaveText('3');
+  await expect.poll(async () => Object.values(await sentQuantities(standIn, 'PUT'))).toHaveLength(2);
+  expect(Object.values(await sentQuantities(standIn, 'PUT')).sort()).toEqual([[1], [3]]);
+
+  // A promo code: an unknown one is refused, VELL10 takes 10 %.
+  const orderButton = cart.getByRole('button', { name: /^Оформить заказ/ });
+  const enter = async (code: string) => {
+    await cart.getByRole('button', { name: /Ввести промокод|VELL10/ }).tap();
+    const modal = page.getByTestId('input-modal');
+    await modal.getByLabel('Введите промокод').fill(code);
+    await modal.getByRole('button', { name: 'Применить' }).tap();
+    await expect(modal).toHaveCount(0);
+  };
+  await enter('NOPE');
+  await expect(page.getByText('Промокод недействителен')).toBeVisible();
+  const fullPrice = Number((await orderButton.textContent())?.replace(/\D/g, ''));
+  await enter('VELL10');
+  await expect(cart.getByRole('button', { name: 'VELL10' })).toBeVisible();
+  await expect(orderButton).toHaveText(`Оформить заказ ${Math.round(fullPrice * 0.9)}₽`);
+
+  // Bonuses: the switch applies the best payment and the sum goes down.
+  const bonuses = cart.getByRole('switch', { name: /^Применить \d+ из 640 бонусов$/ });
+  await bonuses.tap();
+  await expect(bonuses).toHaveAttribute('aria-checked', 'true');
+  const applied = (await standIn.requests({ pathPrefix: SET_PARAMS })).at(-1)?.body as Json;
+  const [payment] = applied.applied_wallet_payments as Array<{ applied_sum: number }>;
+  await expect(orderButton).toHaveText(
+    `Оформить заказ ${Math.round(fullPrice * 0.9) - payment.applied_sum}₽`,
+  );
+  await page.screenshot({ path: shot('ordering_road_cart') });
+
+  // A required additional sale: its product opens above the sheet and is added with a plain tap.
+  await orderButton.tap();
+  const sales = page.getByRole('region', { name: 'Дополнительные позиции' });
+  const confirm = sales.getByRole('button', { name: 'Подтвердить' });
+  await expect(confirm).toBeDisabled();
+  await sales.getByRole('button', { name: 'Морс' }).tap();
+  await expect(sales).toBeHidden();
+  await page.locator('[data-page="singleProduct"]').getByRole('button', { name: 'В корзину 120₽' }).tap();
+  await expect(sales.getByTestId('additional-sales-counter')).toHaveText('Добавлена 1 из 1 позиций');
+  await expect
+    .poll(async () =>
+      (await standIn.requests({ pathPrefix: '/api/v1/cart_items/' })).map(
+        (r) => (r.body as Json | null)?.size,
+      ),
+    )
+    .toContain(MORS_SIZE);
+  await confirm.tap();
+
+  // The checkout step: its page, or the placeholder while the step has none.
+  const checkout = step(page, 'Оформление заказа');
+  const timeSection = checkout.getByRole('region', { name: 'Время' });
+  const placeholder = checkout.getByText('Этот шаг пока недоступен');
+  await expect(timeSection.or(placeholder)).toBeVisible();
+  if (await timeSection.isVisible()) {
+    await timeSection.getByRole('button', { name: /Ко времени|Выберите время/ }).tap();
+    const picker = page.getByRole('dialog').filter({ hasText: 'Укажите время' });
+    const slot = picker.getByRole('group', { name: 'Время' }).getByRole('button').nth(1);
+    const time = (await slot.textContent()) ?? '';
+    await slot.tap();
+    await picker.getByRole('button', { name: 'Выбрать' }).tap();
+    await expect(timeSection).toContainText(time);
+    // The wire carries UTC; the page shows Moscow time, three hours ahead.
+    const [hours, minutes] = time.split(':').map(Number);
+    const utc = `${String((hours + 21) % 24).padStart(2, '0')}:${String(minutes).padStart(2, '0')}:00`;
+    await expect
+      .poll(
+        async () =>
+          ((await standIn.requests({ pathPrefix: SET_PARAMS })).at(-1)?.body as Json | undefined)
+            ?.delivery_time,
+      )
+      .toMatch(new RegExp(` ${utc}$`));
+  }
+  await page.screenshot({ path: shot('ordering_road_checkout') });
+  expect(errors).toEqual([]);
+});

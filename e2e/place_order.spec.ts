@@ -1,0 +1,77 @@
+import {
+  ARRANGE,
+  arrangeRequests,
+  choosePayment,
+  followsStatuses,
+  openCheckout,
+  orderButton,
+  ordersOf,
+  paymentData,
+} from './checkout_journey';
+import { expect, test } from './fixtures';
+
+test.describe('placing a pickup order', () => {
+  test('cash: no payment page; the order follows its statuses without a reload', async ({
+    page,
+    standIn,
+  }) => {
+    const before = ordersOf(standIn).length;
+    await openCheckout(page, standIn);
+    await choosePayment(page, 'Наличными');
+    await standIn.clearRequests();
+    await orderButton(page).click();
+    await followsStatuses(page, standIn);
+    const [placing] = await arrangeRequests(standIn);
+    expect(paymentData(placing)).toEqual({
+      type: 'cash',
+      payment_service: null,
+      payment_card: null,
+      save_next_card: false,
+    });
+    expect(ordersOf(standIn)).toHaveLength(before + 1);
+    expect(page.context().pages()).toHaveLength(1);
+  });
+
+  test('card online: the payment page opens in a tab and closes once the payment is made', async ({
+    page,
+    standIn,
+  }) => {
+    await openCheckout(page, standIn);
+    await choosePayment(page, 'Картой онлайн');
+    const popup = page.waitForEvent('popup');
+    await orderButton(page).click();
+    const payment = await popup;
+    await expect(payment.getByRole('heading', { name: /^Оплата заказа № / })).toBeVisible();
+    const [order] = ordersOf(standIn);
+    expect(payment.url()).toBe(`${standIn.url}/payment/${order.uuid}/`);
+    // The checkout waits for the payment.
+    await expect(page.getByText('Заказ успешно создан')).toBeHidden();
+
+    const closed = payment.waitForEvent('close');
+    await standIn.completePayment(order.uuid);
+    await closed;
+    await followsStatuses(page, standIn);
+    const [placing] = await standIn.requests({ pathPrefix: ARRANGE });
+    expect(paymentData(placing)).toMatchObject({ type: 'online', payment_service: 'web_form' });
+  });
+
+  test('SBP: the bank picker hands the payment link to the bank app; the payment arrives by the socket', async ({
+    page,
+    standIn,
+  }) => {
+    await openCheckout(page, standIn);
+    await orderButton(page).click();
+    await page.getByRole('button', { name: /Сбербанк/ }).click();
+    await expect(page.getByText('Заказ успешно создан')).toBeVisible();
+    const [order] = ordersOf(standIn);
+    // A browser cannot open a bank's app: the app opener's fake shows what it was handed.
+    const opened = page.getByTestId('opened-app');
+    await expect(opened).toContainText(`/payment/${order.uuid}/`);
+    await expect(opened).toHaveText(/^bank100000000111:\/\//);
+    await standIn.completePayment(order.uuid);
+    await followsStatuses(page, standIn);
+    expect(order.payment_status).toBe('full_paid');
+    const [placing] = await standIn.requests({ pathPrefix: ARRANGE });
+    expect(paymentData(placing)).toMatchObject({ type: 'online', payment_service: 'sbp' });
+  });
+});

@@ -1,0 +1,73 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { mountSheetTestbed } from './sheet_testbed';
+import { showAdaptiveModalBottomSheet } from './show_adaptive_modal_bottom_sheet';
+
+function Counter() {
+  const [taps, setTaps] = useState(0);
+  return (
+    <button type="button" onClick={() => setTaps(taps + 1)}>
+      Нажато: {taps}
+    </button>
+  );
+}
+
+const shownDialogs = () => screen.queryAllByRole('dialog');
+
+// The navigator reports each page it pushes to the route history; a page route is all the sheet
+// host sees of a page.
+describe('a page pushed while a sheet is open', () => {
+  it('covers that sheet until it leaves, and the sheet keeps its state', () => {
+    const bed = mountSheetTestbed();
+    act(() => void showAdaptiveModalBottomSheet(() => <Counter />));
+    fireEvent.click(screen.getByRole('button', { name: 'Нажато: 0' }));
+
+    let page!: ReturnType<typeof bed.history.didPush>;
+    act(() => {
+      page = bed.history.didPush('page');
+    });
+    expect(shownDialogs()).toHaveLength(0);
+    expect(bed.stack.shownTop).toBeUndefined();
+
+    act(() => bed.history.didRemove(page));
+    expect(shownDialogs()).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'Нажато: 1' })).toBeTruthy();
+  });
+
+  it('a page that was open before the sheet stays beneath it, and a sheet opened over the new page shows', () => {
+    const bed = mountSheetTestbed();
+    act(() => void bed.history.didPush('page'));
+    act(() => void showAdaptiveModalBottomSheet(() => <p>Допродажи</p>));
+    expect(screen.getByText('Допродажи')).toBeTruthy();
+
+    act(() => void bed.history.didPush('page'));
+    act(() => void showAdaptiveModalBottomSheet(() => <p>Модификаторы</p>));
+    expect(shownDialogs()).toHaveLength(1);
+    expect(screen.getByRole('dialog').textContent).toContain('Модификаторы');
+  });
+
+  it('the back goes to the covering page first, then to the sheet', async () => {
+    const bed = mountSheetTestbed();
+    const pagePop = vi.fn(() => {
+      bed.history.didRemove(page);
+      return true;
+    });
+    bed.back.addHandler('page', pagePop);
+    let sheet!: Promise<unknown>;
+    act(() => {
+      sheet = showAdaptiveModalBottomSheet(() => <p>Допродажи</p>);
+    });
+    let page!: ReturnType<typeof bed.history.didPush>;
+    act(() => {
+      page = bed.history.didPush('page');
+    });
+
+    bed.pressBack();
+    expect(pagePop).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Допродажи')).toBeTruthy();
+    bed.pressBack();
+    await expect(sheet).resolves.toBeUndefined();
+    expect(pagePop).toHaveBeenCalledTimes(1);
+  });
+});
