@@ -1,10 +1,9 @@
 import type { ReactElement } from 'react';
 import type { User } from '../../domain/models/user/user';
+import { UserShortInfo } from '../../widgets/user_short_info/user_short_info';
+import { openSupportChat } from './home_links';
 
-/**
- * The guest header of the feed and the profile (the account area's `UserShortInfo`), in the
- * background's on-colour. Empty until that view is part of the app.
- */
-export function UserShortInfoSlot(_props: { readonly user: User }): ReactElement | null {
-  return null;
+/** The guest header of the feed and the profile, in the background's on-colour. */
+export function UserShortInfoSlot({ user }: { readonly user: User }): ReactElement | null {
+  return <UserShortInfo user={user} textColor="var(--k-background-fg)" onOpenChat={openSupportChat} />;
 }

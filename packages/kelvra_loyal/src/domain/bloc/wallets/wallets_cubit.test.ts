@@ -58,6 +58,19 @@ describe('WalletsCubit', () => {
     await settled();
     expect(availableWallets(cubit.state).map((w) => w.balance)).toEqual([42]);
   });
+
+  it('follows a login and a logout', async () => {
+    const cubit = new WalletsCubit();
+    expect(cubit.state.wallets).toEqual([]);
+    users.user = userOf({ wallets: [wallet('w1', 'bonus', 7).toJson()] });
+    users.notify(new HasBeenAuthorized());
+    await settled();
+    expect(cubit.state.wallets.map((w) => w.balance)).toEqual([7]);
+    users.user = null;
+    users.notify(new HasBeenLoggedOut());
+    await settled();
+    expect(cubit.state.wallets).toEqual([]);
+  });
 });
 
 describe('AdditionalWalletsCubit', () => {
