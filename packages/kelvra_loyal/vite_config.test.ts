@@ -9,17 +9,19 @@ const directive = (policy: string, name: string) =>
     .slice(1) ?? [];
 
 describe('buildPolicy', () => {
-  it('lets a release build reach only its own origin, the configured servers and crash reports', () => {
+  it('lets a release build reach only its own origin, the configured servers, crash reports and the bank list', () => {
     const policy = buildPolicy({
       VITE_API_URL: 'https://api.example.test/api/v1',
       VITE_WS_URL: 'wss://ws.example.test/ws',
       VITE_SENTRY_DSN: 'https://0123456789abcdef0123456789abcdef@o1.ingest.example.test/42',
+      VITE_SBP_OPERATOR_URL: 'https://banks.example.test/',
     });
     expect(directive(policy, 'connect-src')).toEqual([
       "'self'",
       'https://api.example.test',
       'wss://ws.example.test',
       'https://o1.ingest.example.test',
+      'https://banks.example.test',
     ]);
     expect(directive(policy, 'script-src')).toEqual(["'self'", "'wasm-unsafe-eval'"]);
     expect(directive(policy, 'worker-src')).toEqual(["'self'", 'blob:']);

@@ -46,6 +46,8 @@ export function createBrandViteConfig({ root }: BrandViteOptions): UserConfigFnO
           '/ws': { target: standIn, xfwd: true, ws: true },
           '/media': { target: standIn },
           '/tiles': { target: standIn },
+          // The stand-in's payment page, opened as a page of its own.
+          '/payment': { target: standIn },
         },
       },
       preview: { host: '127.0.0.1', port: 4173, strictPort: true },
@@ -114,7 +116,7 @@ function contentSecurityPolicy(env: Record<string, string>, isDevServer: boolean
 
 export function buildPolicy(env: Record<string, string>, devNonce?: string): string {
   const connect = new Set(["'self'"]);
-  for (const text of [env.VITE_API_URL, env.VITE_WS_URL, env.VITE_SENTRY_DSN]) {
+  for (const text of [env.VITE_API_URL, env.VITE_WS_URL, env.VITE_SENTRY_DSN, env.VITE_SBP_OPERATOR_URL]) {
     const origin = originOf(text);
     if (origin) connect.add(origin);
   }
