@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import type { CompanyGuestContacts } from '../../domain/models/company/company_guest_contacts';
 import { UISettings } from '../../domain/models/ui_settings/ui_settings';
+import { openUrl } from '../../platform/open_url/open_url';
 import { ImageButton } from '../../ui/buttons/image_button';
 import { Icon } from '../../ui/icon/icon';
 import { ModalLayout } from '../../ui/layouts/modal_layout';
@@ -9,7 +10,9 @@ import { KMenuAction } from '../../ui/menus/k_menu_action';
 import { showAdaptiveModalBottomSheet } from '../../ui/sheets/show_adaptive_modal_bottom_sheet';
 import { useCompany } from './company_context';
 import styles from './company_profile.module.css';
-import { launchContact } from './launch_contact';
+
+/** A social link opens in whichever app takes it; the gate says so when none does. */
+const openSocial = (link: string): void => void openUrl(link, { kind: 'contact' });
 
 /** The company's social links: icon tiles, or the settings' picture button that lists them. */
 export function Socials(): ReactElement | null {
@@ -37,7 +40,7 @@ export function Socials(): ReactElement | null {
             type="button"
             className={styles.socialTile}
             aria-label={item.name ?? item.value ?? item.linkType.name}
-            onClick={() => void launchContact(item.link)}
+            onClick={() => openSocial(item.link)}
           >
             <Icon glyph={item.linkType.icon} size={24} color={item.linkType.color ?? undefined} />
           </button>
@@ -51,7 +54,7 @@ export function Socials(): ReactElement | null {
 export function showSocialsModal(contacts: CompanyGuestContacts): Promise<unknown> {
   const actions = contacts.socials.map(
     (item) =>
-      new KMenuAction(item.name ?? item.value ?? 'Ссылка', () => void launchContact(item.link), {
+      new KMenuAction(item.name ?? item.value ?? 'Ссылка', () => openSocial(item.link), {
         icon: item.linkType.icon,
         iconColor: item.linkType.color ?? undefined,
       }),

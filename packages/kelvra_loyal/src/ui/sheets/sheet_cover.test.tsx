@@ -47,6 +47,20 @@ describe('a page pushed while a sheet is open', () => {
     expect(screen.getByRole('dialog').textContent).toContain('Модификаторы');
   });
 
+  it('a stack replaced under an open sheet leaves the sheet on top', () => {
+    const bed = mountSheetTestbed();
+    let home!: ReturnType<typeof bed.history.didPush>;
+    act(() => {
+      home = bed.history.didPush('page');
+    });
+    act(() => void showAdaptiveModalBottomSheet(() => <p>Допродажи</p>));
+    act(() => {
+      bed.history.didRemove(home);
+      bed.history.didPush('page');
+    });
+    expect(shownDialogs()).toHaveLength(1);
+  });
+
   it('the back goes to the covering page first, then to the sheet', async () => {
     const bed = mountSheetTestbed();
     const pagePop = vi.fn(() => {

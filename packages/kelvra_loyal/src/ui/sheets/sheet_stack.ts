@@ -50,6 +50,8 @@ export interface SheetEntry {
 interface Pending {
   readonly resolve: (value: unknown) => void;
   readonly route: RouteRecord;
+  /** The page the entry opened over, when there was one. */
+  readonly base: RouteRecord | undefined;
   cancelFallback?: () => void;
 }
 
@@ -74,8 +76,9 @@ export class SheetStack extends Cubit<readonly SheetEntry[]> {
     const id = ++this.seq;
     const controller: SheetController<unknown> = { close: (result) => this.pop(id, result) };
     return new Promise<T | undefined>((resolve) => {
+      const base = this.routeHistory.routes.findLast((r) => r.kind === 'page');
       const route = this.routeHistory.didPush(request.look.kind, request.name);
-      this.pending.set(id, { resolve: resolve as (value: unknown) => void, route });
+      this.pending.set(id, { resolve: resolve as (value: unknown) => void, route, base });
       const entry: SheetEntry = {
         id,
         look: request.look,
@@ -132,15 +135,19 @@ export class SheetStack extends Cubit<readonly SheetEntry[]> {
   }
 
   // Pages and sheets share one order, the route history's: an entry is covered while a page route
-  // pushed after its own route is open.
+  // pushed after its own route is open above the page it opened over. A stack replaced under it
+  // (its page gone) leaves it on top, as before any cover.
   private syncCovers(): void {
     const routes = this.routeHistory.routes;
     let lastPage = 0;
     for (const route of routes) if (route.kind === 'page') lastPage = Math.max(lastPage, route.id);
     let changed = false;
     const next = this.state.map((entry) => {
-      const route = this.pending.get(entry.id)?.route;
-      const covered = route !== undefined && lastPage > route.id;
+      const pending = this.pending.get(entry.id);
+      const covered =
+        pending !== undefined &&
+        lastPage > pending.route.id &&
+        (pending.base === undefined || routes.includes(pending.base));
       if (covered === entry.covered) return entry;
       changed = true;
       return { ...entry, covered };
