@@ -134,9 +134,9 @@ test('a required additional sale must be added before the checkout goes on', asy
   await expect(confirm).toBeDisabled();
 
   await modal.getByRole('button', { name: 'Морс' }).click();
-  // The product page opens under the open sheet: its cart button is pressed without hit-testing.
+  // The product page opens above the sheet; adding closes it and the sheet is back.
   const card = page.locator('[data-page="singleProduct"]');
-  await card.getByRole('button', { name: 'В корзину 120₽' }).dispatchEvent('click');
+  await card.getByRole('button', { name: 'В корзину 120₽' }).click();
   await expect(modal.getByTestId('additional-sales-counter')).toHaveText('Добавлена 1 из 1 позиций');
   await expect(modal.getByRole('img', { name: 'В корзине' }).first()).toBeVisible();
   await expect(confirm).toBeEnabled();
