@@ -38,7 +38,11 @@ describe('stand-in over HTTP', () => {
     expect(Object.keys(body).filter((key) => key.endsWith('_color'))).toHaveLength(36);
     expect(body.logo.image).toBe(`${server.url}/media/logo.png`);
     const image = await fetch(body.logo.image);
-    expect(image.headers.get('content-type')).toBe('image/png');
+    // The demo's pictures are drawn; a name it does not draw is a blank PNG.
+    expect(image.headers.get('content-type')).toBe('image/svg+xml');
+    expect(await image.text()).toMatch(/^<svg /);
+    const unknown = await fetch(`${server.url}/media/unknown.png`);
+    expect(unknown.headers.get('content-type')).toBe('image/png');
   });
 
   it.each([

@@ -80,7 +80,11 @@ export function HeaderWallet(): ReactElement {
   const balance = useCubitSelect(useHolder(WalletsCubit), (state) => state.wallets[0]?.balance ?? 0);
   return (
     <span className={styles.wallet} role="img" aria-label={`Бонусы: ${toStringRelatedOnPrecision(balance)}`}>
-      <span className={styles.coin} style={{ maskImage: `url(${starCoin})` }} aria-hidden="true" />
+      <span
+        className={styles.coin}
+        style={{ maskImage: `url("${starCoin}")`, WebkitMaskImage: `url("${starCoin}")` }}
+        aria-hidden="true"
+      />
       <span className={typography.titleLarge} aria-hidden="true">
         {toStringRelatedOnPrecision(balance)}
       </span>
