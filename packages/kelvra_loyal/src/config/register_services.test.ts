@@ -32,6 +32,7 @@ import { UserApi } from '../domain/api/user/user_api';
 import { WalletApi } from '../domain/api/wallet/wallet_api';
 import { AdditionalSalesRepo } from '../domain/repo/additional_sales/additional_sales_repo';
 import { ArrangeRepo } from '../domain/repo/arrange/arrange_repo';
+import { ArrangeSession } from '../domain/repo/arrange/arrange_session';
 import { BookingRepo } from '../domain/repo/booking/booking_repo';
 import { CartRepo } from '../domain/repo/cart/cart_repo';
 import { CompanyRepo } from '../domain/repo/company/company_repo';
@@ -116,6 +117,7 @@ const repositories = {
     SupportChatRepo,
     MenuRepo,
     ArrangeRepo,
+    ArrangeSession,
     DeliveryTypeRepo,
     DeliveryRepo,
     SalePointRepo,

@@ -31,6 +31,7 @@ import { UserApi } from '../domain/api/user/user_api';
 import { WalletApi } from '../domain/api/wallet/wallet_api';
 import { AdditionalSalesRepo } from '../domain/repo/additional_sales/additional_sales_repo';
 import { ArrangeRepo } from '../domain/repo/arrange/arrange_repo';
+import { ArrangeSession, UserArrangeSession } from '../domain/repo/arrange/arrange_session';
 import { BookingRepo } from '../domain/repo/booking/booking_repo';
 import { CartRepo } from '../domain/repo/cart/cart_repo';
 import { CompanyRepo } from '../domain/repo/company/company_repo';
@@ -137,6 +138,7 @@ export async function registerServices({
   lazy(SupportChatRepo, () => new SupportChatRepo());
   lazy(MenuRepo, () => new MenuRepo());
   lazy(ArrangeRepo, () => new ArrangeRepo());
+  lazy(ArrangeSession, () => new UserArrangeSession());
   lazy(DeliveryTypeRepo, () => new DeliveryTypeRepo());
   lazy(DeliveryRepo, () => new DeliveryRepo());
   lazy(SalePointRepo, () => new SalePointRepo());

@@ -1,4 +1,11 @@
-import axios, { AxiosHeaders, type AxiosInstance, isAxiosError, isCancel } from 'axios';
+import axios, {
+  AxiosHeaders,
+  type AxiosInstance,
+  type AxiosResponseHeaders,
+  isAxiosError,
+  isCancel,
+  type RawAxiosResponseHeaders,
+} from 'axios';
 import { clock } from '../platform/locator/locator';
 import { buildUrl, type QueryParams } from './build_url';
 import { HttpFailure, type HttpFailureKind, type HttpMethod, type HttpRequestInfo } from './http_failure';
@@ -61,12 +68,17 @@ export class HttpClient {
         headers: sent === null ? headers : { 'Content-Type': 'application/json', ...headers },
         signal: abort.signal,
       });
-      return {
+      const answer = {
         status: response.status,
         data: decoded(response.data),
         headers: plainHeaders(response.headers),
       };
+      // Read as an empty list or record, a JSON answer that cannot be parsed would show the guest
+      // "nothing here" instead of a failed load.
+      if (response.data instanceof UnreadableJson) throw new HttpFailure('badResponse', info, answer);
+      return answer;
     } catch (error) {
+      if (error instanceof HttpFailure) throw error;
       if (!isAxiosError(error) && !isCancel(error)) throw error;
       // The axios error holds the request config, bearer token included, so it is not kept as the cause.
       throw toFailure(error, info, timedOut);
@@ -88,6 +100,7 @@ export function createHttpClient({
     headers: { 'Accept-Language': 'ru-ru', 'Company-group': companyGroup },
     paramsSerializer: { indexes: null },
     validateStatus: (status) => status >= 200 && status < 300,
+    transformResponse: [parseAnswer],
   });
   return new HttpClient(instance, baseUrl, timeoutMs);
 }
@@ -111,7 +124,23 @@ function noAnswerKind(error: unknown): HttpFailureKind {
   return 'noAnswer';
 }
 
+/** The text of an answer declared JSON that does not parse (axios would hand it back as plain text). */
+class UnreadableJson {
+  constructor(readonly text: string) {}
+}
+
+/** axios's own reading, except that an answer declared JSON must parse. */
+function parseAnswer(data: unknown, headers: AxiosResponseHeaders | RawAxiosResponseHeaders): unknown {
+  if (typeof data !== 'string' || data === '') return data;
+  try {
+    return JSON.parse(data);
+  } catch {
+    return /\bjson\b/i.test(String(headers['content-type'] ?? '')) ? new UnreadableJson(data) : data;
+  }
+}
+
 function decoded(data: unknown): unknown {
+  if (data instanceof UnreadableJson) return data.text;
   return data === '' || data === undefined ? null : data;
 }
 

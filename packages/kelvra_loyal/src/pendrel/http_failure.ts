@@ -19,7 +19,8 @@ export interface HttpAnswer {
 
 /**
  * noAnswer: connection failure, time-out, cancellation: nothing came back.
- * badResponse: the server answered with a status outside 200..299.
+ * badResponse: the server answered with a status outside 200..299, or with a JSON answer that
+ * cannot be parsed.
  */
 export type HttpFailureKind = 'noAnswer' | 'timeout' | 'cancelled' | 'badResponse';
 

@@ -13,7 +13,10 @@ export function OrderStatusBadge({ order }: { readonly order: Order }): ReactEle
   return (
     <span
       className={styles.badge}
-      style={{ color: cssColor(order.status.color) }}
+      // The status colours are too light for text on a light page: darkened towards the text colour.
+      style={{
+        color: `color-mix(in srgb, ${cssColor(order.status.color)} 55%, rgb(var(--k-background-fg-rgb, 37 37 37)))`,
+      }}
       data-status={order.status.value}
     >
       {orderStatusText(order)}

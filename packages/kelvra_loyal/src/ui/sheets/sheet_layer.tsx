@@ -3,6 +3,7 @@ import {
   type RefObject,
   type TransitionEvent,
   useEffect,
+  useId,
   useLayoutEffect,
   useRef,
   useState,
@@ -32,6 +33,8 @@ export function SheetLayer({ entry, stack, isTop }: SheetLayerProps): ReactEleme
   const dismiss = () => controller.close();
   const drag = useSheetDrag(frame, body, isSheet && !closing, dismiss);
   const scrollable = useScrollable(body, content, isSheet);
+  const label = look.kind === 'dialog' ? look.label : undefined;
+  useNamedByHeading(frame, content, label === undefined);
 
   // Focus moves in when the entry opens and back to where it was when it closes.
   const returnFocus = useRef<Element | null>(null);
@@ -87,7 +90,6 @@ export function SheetLayer({ entry, stack, isTop }: SheetLayerProps): ReactEleme
     }
   };
 
-  const label = look.kind === 'dialog' ? look.label : undefined;
   return (
     <div
       className={styles.layer}
@@ -121,6 +123,33 @@ export function SheetLayer({ entry, stack, isTop }: SheetLayerProps): ReactEleme
       </div>
     </div>
   );
+}
+
+/**
+ * A sheet has no title of its own: the dialog is named by the first heading its view draws, which
+ * may come later (a loaded record replacing its skeleton).
+ */
+function useNamedByHeading(
+  frame: RefObject<HTMLElement | null>,
+  content: RefObject<HTMLElement | null>,
+  enabled: boolean,
+): void {
+  const titleId = useId();
+  useLayoutEffect(() => {
+    const el = frame.current;
+    const inner = content.current;
+    if (!enabled || !el || !inner) return;
+    const name = () => {
+      const heading = inner.querySelector<HTMLElement>('h1, h2, h3, h4, h5, h6, [role="heading"]');
+      if (!heading) return el.removeAttribute('aria-labelledby');
+      if (!heading.id) heading.id = titleId;
+      el.setAttribute('aria-labelledby', heading.id);
+    };
+    name();
+    const observer = new MutationObserver(name);
+    observer.observe(inner, { childList: true, subtree: true });
+    return () => observer.disconnect();
+  }, [frame, content, enabled, titleId]);
 }
 
 /**

@@ -49,7 +49,13 @@ export function UserShortInfo({ user, textColor, onOpenChat }: UserShortInfoProp
   };
   return (
     <div className={styles.row} style={{ color: textColor }}>
-      <button type="button" className={styles.identity} onClick={toProfile} aria-label="Профиль">
+      {/* The name read out starts with what the button shows, then says where it leads. */}
+      <button
+        type="button"
+        className={styles.identity}
+        onClick={toProfile}
+        aria-label={`${user.firstName || 'Без имени'} ${formatHeaderPhone(user.phone)}, профиль`}
+      >
         <span className={styles.avatar}>
           {user.image ? (
             <ApiImage url={user.image.thumbnail ?? user.image.image} fit="cover" />

@@ -43,8 +43,11 @@ export function WelcomePagesView({ pages }: { readonly pages: readonly WelcomePa
   if (pages.length === 1) return <WelcomePageTile image={pages[0].image.image} text={pages[0].text} />;
   return (
     <div className={styles.welcomePages}>
-      <div
+      <section
         className={styles.welcomeStrip}
+        aria-label="О приложении"
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolled strip takes focus so keys can scroll it
+        tabIndex={0}
         onScroll={(event) => {
           const strip = event.currentTarget;
           const shown = Math.round(strip.scrollLeft / Math.max(1, strip.clientWidth));
@@ -56,7 +59,7 @@ export function WelcomePagesView({ pages }: { readonly pages: readonly WelcomePa
             <WelcomePageTile image={page.image.image} text={page.text} />
           </div>
         ))}
-      </div>
+      </section>
       <PaginationDots count={pages.length} current={index} />
     </div>
   );
