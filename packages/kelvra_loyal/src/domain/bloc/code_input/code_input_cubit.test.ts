@@ -36,7 +36,8 @@ describe('CodeInputCubit.authorize', () => {
   it('logs a registered guest in and goes back to the caller', async () => {
     const onAuthorized = vi.fn();
     await cubit.authorize('1234', onAuthorized);
-    expect(world.users.calls).toEqual([...LOGGED_IN, 'eminDialogDataRequest']);
+    // The guest's own cart is loaded, as at a start.
+    expect(world.users.calls).toEqual([...LOGGED_IN, 'fetchCart', 'eminDialogDataRequest']);
     expect(onAuthorized).toHaveBeenCalledOnce();
     expect(world.navigations).toEqual([]);
     expect(states).toEqual([
@@ -46,13 +47,13 @@ describe('CodeInputCubit.authorize', () => {
   });
 
   it.each([
-    ['a new guest registers', () => (world.users.fetched = userOf({ registered_at: null })), 'register'],
-    ['a city to pick', () => (world.company.cityNeedsAttention = true), 'cityPick'],
-  ])('%s; the caller is not resumed', async (_name, arrange, navigation) => {
+    ['a new guest registers', () => (world.users.fetched = userOf({ registered_at: null })), 'register', []],
+    ['a city to pick', () => (world.company.cityNeedsAttention = true), 'cityPick', ['fetchCart']],
+  ])('%s; the caller is not resumed', async (_name, arrange, navigation, after) => {
     arrange();
     const onAuthorized = vi.fn();
     await cubit.authorize('1234', onAuthorized);
-    expect(world.users.calls).toEqual(LOGGED_IN);
+    expect(world.users.calls).toEqual([...LOGGED_IN, ...after]);
     expect(world.navigations).toEqual([navigation]);
     expect(onAuthorized).not.toHaveBeenCalled();
     expect(cubit.state.isLoading).toBe(false);
@@ -131,7 +132,7 @@ describe('CodeInputCubit.authorize after the tokens', () => {
     world.users.locationFailure = new Error('no position');
     const onAuthorized = vi.fn();
     await cubit.authorize('1234', onAuthorized);
-    expect(world.users.calls).toEqual([...LOGGED_IN, 'eminDialogDataRequest']);
+    expect(world.users.calls).toEqual([...LOGGED_IN, 'fetchCart', 'eminDialogDataRequest']);
     expect([onAuthorized.mock.calls.length, reported(world), cubit.state.error]).toEqual([
       1,
       ['no position'],

@@ -5,6 +5,7 @@ import { AuthType } from '../../../shared/enums/auth_type';
 import { HttpErrorHandler } from '../../../shared/http_error_handler/http_error_handler';
 import { reportSentry } from '../../../shared/sentry/report_sentry';
 import { MySnack } from '../../../snackstack/my_snack';
+import { CartRepo } from '../../repo/cart/cart_repo';
 import { CompanyRepo } from '../../repo/company/company_repo';
 import { MetricaRepo } from '../../repo/metrica/metrica_repo';
 import { NavigatorRepo } from '../../repo/navigator/navigator_repo';
@@ -108,6 +109,12 @@ export class CodeInputCubit extends Cubit<CodeInputState> {
       navigator.register();
       return;
     }
+    // The guest's own server cart, as the start gate loads it; otherwise the bar and the checkout
+    // would show none until the next start.
+    sl()
+      .maybeGet(CartRepo)
+      ?.fetchCart()
+      .catch((error: unknown) => reportSentry(error, stackOf(error)));
     if (sl().get(CompanyRepo).cityNeedsAttention) {
       navigator.cityPick();
       return;

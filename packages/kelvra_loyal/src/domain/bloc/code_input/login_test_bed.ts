@@ -12,6 +12,7 @@ import type { PersonalData } from '../../models/personal_data/personal_data';
 import type { TokenResopnse } from '../../models/token_response/token_response';
 import { userJson } from '../../models/user/fixtures';
 import { User } from '../../models/user/user';
+import { CartRepo } from '../../repo/cart/cart_repo';
 import { CompanyRepo } from '../../repo/company/company_repo';
 import { MetricaRepo } from '../../repo/metrica/metrica_repo';
 import { NavigatorRepo } from '../../repo/navigator/navigator_repo';
@@ -213,6 +214,11 @@ export function loginWorld(): LoginWorld {
       calls.push('connect');
     },
   } as unknown as WebSocketRepo);
+  locator.registerSingleton(CartRepo, {
+    fetchCart: async () => {
+      calls.push('fetchCart');
+    },
+  } as unknown as CartRepo);
   return { users, clock, crashReports, snacks, navigations, calls, company };
 }
 
