@@ -19,7 +19,9 @@ const SMALL = { salePoint: '00000000-0000-4000-8000-000000002001', groups: 5, pe
 const LARGE = { salePoint: '00000000-0000-4000-8000-000000002002', groups: 40, perGroup: 50 };
 type MenuSpec = typeof SMALL;
 
-const pictures = ['margherita', 'pepperoni', 'lemonade', 'americano', 'cheesecake', 'honey_cake'];
+// Names the stand-in does not draw: it answers them with a small PNG, as a photo thumbnail would
+// come (its drawn demo pictures are SVGs, which the browser rasterises per tile and keeps).
+const pictures = ['photo_1', 'photo_2', 'photo_3', 'photo_4', 'photo_5', 'photo_6'];
 const seedId = (kind: number, n: number) => `00000000-0000-4000-8${kind}00-${String(n).padStart(12, '0')}`;
 
 function productSeed(n: number, groupId: string): Record<string, unknown> {
@@ -88,7 +90,16 @@ function writeDataDir(dir: string): void {
 /** A fresh build of the harness of this checkout, outside the folder the journeys use. */
 function buildHarness(outDir: string): void {
   const vite = join(repoRoot, 'node_modules/vite/bin/vite.js');
-  const args = [vite, 'build', '-c', 'e2e/harness/vite.config.ts', '--outDir', outDir, '--emptyOutDir'];
+  const args = [
+    vite,
+    'build',
+    '-c',
+    'e2e/harness/vite.config.ts',
+    '--outDir',
+    outDir,
+    '--emptyOutDir',
+    '--bypass-lock',
+  ];
   const built = spawnSync(process.execPath, [...args, '--logLevel', 'error'], { cwd: repoRoot });
   if (built.status !== 0) throw new Error(`harness build failed:\n${built.stderr}`);
 }
@@ -146,7 +157,41 @@ const jumpToLastGroup = `new Promise((resolve) => {
   requestAnimationFrame(frame);
 })`;
 
+/**
+ * Scrolls the menu from the top to its end as a fast fling would, a screen a frame, so every part
+ * of the list is drawn once, and reports the longest task (the Long Tasks API names every task
+ * over 50 ms) and the longest frame on the way.
+ */
+const scrollToEnd = `new Promise((resolve) => {
+  const body = document.querySelector('[role="tabpanel"]').parentElement;
+  body.scrollTop = 0;
+  const tasks = [];
+  const observer = new PerformanceObserver((list) => { for (const e of list.getEntries()) tasks.push(e.duration); });
+  observer.observe({ type: 'longtask' });
+  const step = body.clientHeight;
+  const started = performance.now();
+  let previous = performance.now();
+  let longestFrame = 0;
+  const frame = (now) => {
+    longestFrame = Math.max(longestFrame, now - previous);
+    previous = now;
+    if (body.scrollTop + body.clientHeight >= body.scrollHeight - 1 || now - started > 60000) {
+      setTimeout(() => {
+        observer.disconnect();
+        resolve({ longestTask: tasks.length ? Math.max(...tasks) : 0, longTasks: tasks.length, longestFrame });
+      }, 100);
+      return;
+    }
+    body.scrollTop += step;
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame((now) => { previous = now; requestAnimationFrame(frame); });
+})`;
+
 interface Run {
+  readonly scrollLongestTaskMs: number;
+  readonly scrollLongTasks: number;
+  readonly scrollLongestFrameMs: number;
   readonly drawnMs: number;
   readonly afterAnswerMs: number;
   readonly completeMs: number;
@@ -187,7 +232,15 @@ async function openMenu(browser: Browser, url: string, spec: MenuSpec): Promise<
       failed?: string;
     };
     if (jump.failed) throw new Error(jump.failed);
+    const scroll = (await page.evaluate(scrollToEnd)) as {
+      longestTask: number;
+      longTasks: number;
+      longestFrame: number;
+    };
     return {
+      scrollLongestTaskMs: scroll.longestTask,
+      scrollLongTasks: scroll.longTasks,
+      scrollLongestFrameMs: scroll.longestFrame,
       drawnMs: drawn.drawnAt,
       afterAnswerMs: drawn.drawnAt - drawn.answeredAt,
       completeMs: drawn.completeAt,
@@ -253,6 +306,10 @@ async function main(): Promise<void> {
     row('tab tap to rest on the last group', (r) => ms(of('jumpMs')(r)));
     row('  frames drawn during the jump', (r) => `${of('jumpFrames')(r)}`);
     row('  longest frame of the jump', (r) => ms(of('longestFrameMs')(r)));
+    row('scroll from the top to the end:', () => '');
+    row('  longest task (none over 50 ms: 0)', (r) => ms(of('scrollLongestTaskMs')(r)));
+    row('  tasks over 50 ms', (r) => `${of('scrollLongTasks')(r)}`);
+    row('  longest frame', (r) => ms(of('scrollLongestFrameMs')(r)));
   } finally {
     await browser?.close();
     await closeServer?.();

@@ -8,7 +8,7 @@ if ((await installWhenMissing()) !== 0) process.exit(1);
 if ((await run('npm', ['run', 'build', '-w', 'vell_and_torv'])) !== 0) process.exit(1);
 
 const files = readdirSync(join(repoRoot, 'bench'))
-  .filter((name) => name.endsWith('.ts') && !name.endsWith('.d.ts'))
+  .filter((name) => name.endsWith('.ts') && !name.endsWith('.d.ts') && !name.endsWith('_support.ts'))
   .sort();
 const failed = [];
 for (const file of files) {

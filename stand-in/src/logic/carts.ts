@@ -84,15 +84,18 @@ export function additionalSales(context: StandInContext, cart: CartState): JsonM
   const catalog = CatalogIndex.of(context);
   const inCart = new Set(cart.lines.map((line) => catalog.sizes.get(line.size)?.product.uuid));
   if (cart.lines.length === 0) return [];
+  // Only what the cart's sale point sells: another point's product has no card to open here.
+  const menu = menuProductIds(context.store, cart.sales_point);
   return (seed(context).additional_sales ?? [])
     .filter((group) => !group.menu_items.some((uuid) => inCart.has(uuid)))
     .map(({ menu_items: items, ...group }) => ({
       ...group,
       result_menu_items: items.flatMap((uuid) => {
         const product = catalog.products.get(uuid);
-        return product ? [product] : [];
+        return product && menu.has(uuid) ? [product] : [];
       }),
-    }));
+    }))
+    .filter((group) => group.result_menu_items.length > 0);
 }
 
 export function findCart(context: StandInContext, uuid: string): CartState | undefined {

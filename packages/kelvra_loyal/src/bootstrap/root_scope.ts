@@ -10,7 +10,7 @@ import { WebSocketRepo } from '../domain/repo/web_socket/web_socket_repo';
 import { AppLifecycle } from '../platform/app_lifecycle/app_lifecycle';
 import { createAppLifecycle } from '../platform/app_lifecycle/create_app_lifecycle';
 import { BackDispatcher } from '../platform/back/back_dispatcher';
-import type { Key, Locator } from '../platform/locator/locator';
+import { clock, type Key, type Locator } from '../platform/locator/locator';
 import { RouteHistory, type RouteRecord } from '../platform/route_history/route_history';
 import { registerSheetServices } from '../ui/sheets/sheet_services';
 import type { SheetStack } from '../ui/sheets/sheet_stack';
@@ -112,14 +112,16 @@ function recordPageRoutes(navigator: NavigatorCubit, history: RouteHistory): voi
 }
 
 /**
- * Every other page's code loads once a first page shows: during the start gate the downloads would
- * queue in front of its requests.
+ * Every other page's code loads a moment after a first page shows: during the start gate, and while
+ * the first page loads its own data, the downloads would queue in front of their requests.
  */
 function preloadPages(navigator: NavigatorCubit, pages: PageRegistry): void {
   const stop = navigator.subscribe((stack) => {
     if (stack.some((page) => page.args.kind !== 'splash' && !page.pending)) {
       stop();
-      void pages.preload();
+      clock().setTimeout(() => void pages.preload(), PRELOAD_AFTER_MS);
     }
   });
 }
+
+const PRELOAD_AFTER_MS = 2_000;

@@ -168,7 +168,8 @@ function useScrollable(
     const inner = content.current;
     if (!enabled || !el || !inner) return;
     const measure = () => setScrollable(inner.offsetHeight > el.clientHeight + 1);
-    measure();
+    // The observer's first report comes after the frame's own layout, before it is painted: a
+    // measure here would force a layout of its own in the middle of the commit.
     const observer = new ResizeObserver(measure);
     observer.observe(el);
     observer.observe(inner);
