@@ -30,6 +30,7 @@ import { TopologyItemApi } from '../domain/api/topology/topology_item_api';
 import { UISettingsApi } from '../domain/api/ui_settings/ui_settings_api';
 import { UserApi } from '../domain/api/user/user_api';
 import { WalletApi } from '../domain/api/wallet/wallet_api';
+import { ProductCardLinks } from '../domain/bloc/product/product_card_links';
 import { AdditionalSalesRepo } from '../domain/repo/additional_sales/additional_sales_repo';
 import { ArrangeRepo } from '../domain/repo/arrange/arrange_repo';
 import { ArrangeSession } from '../domain/repo/arrange/arrange_session';
@@ -118,6 +119,7 @@ const repositories = {
     MenuRepo,
     ArrangeRepo,
     ArrangeSession,
+    ProductCardLinks,
     DeliveryTypeRepo,
     DeliveryRepo,
     SalePointRepo,

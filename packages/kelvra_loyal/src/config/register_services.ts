@@ -29,6 +29,8 @@ import { TopologyItemApi } from '../domain/api/topology/topology_item_api';
 import { UISettingsApi } from '../domain/api/ui_settings/ui_settings_api';
 import { UserApi } from '../domain/api/user/user_api';
 import { WalletApi } from '../domain/api/wallet/wallet_api';
+import { AdditionalSalesCardLinks } from '../domain/bloc/additional_sales/additional_sales_card_links';
+import { ProductCardLinks } from '../domain/bloc/product/product_card_links';
 import { AdditionalSalesRepo } from '../domain/repo/additional_sales/additional_sales_repo';
 import { ArrangeRepo } from '../domain/repo/arrange/arrange_repo';
 import { ArrangeSession, UserArrangeSession } from '../domain/repo/arrange/arrange_session';
@@ -139,6 +141,8 @@ export async function registerServices({
   lazy(MenuRepo, () => new MenuRepo());
   lazy(ArrangeRepo, () => new ArrangeRepo());
   lazy(ArrangeSession, () => new UserArrangeSession());
+  // A line added from a product card refreshes the checkout's additional sales.
+  lazy(ProductCardLinks, () => new AdditionalSalesCardLinks());
   lazy(DeliveryTypeRepo, () => new DeliveryTypeRepo());
   lazy(DeliveryRepo, () => new DeliveryRepo());
   lazy(SalePointRepo, () => new SalePointRepo());

@@ -1,0 +1,52 @@
+import { topPage } from './account_helpers';
+import { arrangeRequests, choosePayment, orderButton, paymentData } from './checkout_journey';
+import { expect, test } from './fixtures';
+import { bottomBar, landAsGuest, logInFromFeed, step, withoutTopology } from './pressure_helpers';
+
+// The whole road in the built app at "/", as a guest walks it: nothing of it is set up by a harness.
+test('the built app: city, login, menu, product, cart, checkout, a placed order followed live', async ({
+  page,
+  standIn,
+}) => {
+  withoutTopology(standIn);
+  await landAsGuest(page);
+  await logInFromFeed(page, standIn);
+
+  await bottomBar(page).getByRole('button', { name: 'Меню' }).tap();
+  await step(page, 'Выбор заведения').getByRole('button', { name: /Торв/ }).tap();
+  await step(page, 'Способ доставки')
+    .getByRole('button', { name: /Заказ с собой/ })
+    .tap();
+  const menu = step(page, 'Меню');
+  await expect(menu.getByRole('tablist', { name: 'Категории меню' })).toBeVisible();
+  await menu.getByRole('button', { name: /Американо/ }).tap();
+
+  const product = topPage(page, 'singleProduct');
+  const add = product.locator('footer').getByRole('button', { name: /^В корзину/ });
+  await expect(add).toBeVisible();
+  await add.tap();
+  await expect(product).toHaveCount(0);
+
+  await menu.getByRole('button', { name: /^Заказать/ }).tap();
+  const cart = step(page, 'Корзина');
+  await expect(cart.getByTestId('cart-view')).toBeVisible();
+  await cart.getByRole('button', { name: /^Оформить заказ/ }).tap();
+
+  const checkout = step(page, 'Оформление заказа');
+  await expect(checkout).toBeVisible();
+  await choosePayment(page, 'Наличными');
+  await orderButton(page).tap();
+
+  // The single order follows the stand-in's pushes, without a reload.
+  const order = page.getByRole('region', { name: 'Детали заказа' });
+  await expect(order.getByText('Заказ успешно создан')).toBeVisible();
+  await expect(order.getByText('Проверка оплаты')).toBeVisible();
+  await standIn.advanceClock(2 * 60_000);
+  await expect(order.getByText('Принят в работу')).toBeVisible();
+  await standIn.advanceClock(3 * 60_000);
+  await expect(order.getByText('Готовится')).toBeVisible();
+
+  const placed = await arrangeRequests(standIn);
+  expect(placed).toHaveLength(1);
+  expect(paymentData(placed[0])).toMatchObject({ type: 'cash', payment_service: null });
+});
