@@ -12,7 +12,7 @@ import { defaultDataDir, startStandIn } from '../stand-in/src/server';
 // road runs: request, read, state, and the first frame with every tile laid out.
 
 const repoRoot = fileURLToPath(new URL('..', import.meta.url));
-const RUNS = 5;
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const CPU_SLOWDOWN = 4;
 // Two seeded sale points of the first company; the third keeps its demo menu.
 const SMALL = { salePoint: '00000000-0000-4000-8000-000000002001', groups: 5, perGroup: 10 };
