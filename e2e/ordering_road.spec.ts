@@ -182,30 +182,27 @@ test('the ordering road: city, company, delivery type, sale point, menu, card, c
     .toContain(MORS_SIZE);
   await confirm.tap();
 
-  // The checkout step: its page, or the placeholder while the step has none.
+  // The checkout step, and its delivery time.
   const checkout = step(page, 'Оформление заказа');
   const timeSection = checkout.getByRole('region', { name: 'Время' });
-  const placeholder = checkout.getByText('Этот шаг пока недоступен');
-  await expect(timeSection.or(placeholder)).toBeVisible();
-  if (await timeSection.isVisible()) {
-    await timeSection.getByRole('button', { name: /Ко времени|Выберите время/ }).tap();
-    const picker = page.getByRole('dialog').filter({ hasText: 'Укажите время' });
-    const slot = picker.getByRole('group', { name: 'Время' }).getByRole('button').nth(1);
-    const time = (await slot.textContent()) ?? '';
-    await slot.tap();
-    await picker.getByRole('button', { name: 'Выбрать' }).tap();
-    await expect(timeSection).toContainText(time);
-    // The wire carries UTC; the page shows Moscow time, three hours ahead.
-    const [hours, minutes] = time.split(':').map(Number);
-    const utc = `${String((hours + 21) % 24).padStart(2, '0')}:${String(minutes).padStart(2, '0')}:00`;
-    await expect
-      .poll(
-        async () =>
-          ((await standIn.requests({ pathPrefix: SET_PARAMS })).at(-1)?.body as Json | undefined)
-            ?.delivery_time,
-      )
-      .toMatch(new RegExp(` ${utc}$`));
-  }
+  await expect(timeSection).toBeVisible();
+  await timeSection.getByRole('button', { name: /Ко времени|Выберите время/ }).tap();
+  const picker = page.getByRole('dialog').filter({ hasText: 'Укажите время' });
+  const slot = picker.getByRole('group', { name: 'Время' }).getByRole('button').nth(1);
+  const time = (await slot.textContent()) ?? '';
+  await slot.tap();
+  await picker.getByRole('button', { name: 'Выбрать' }).tap();
+  await expect(timeSection).toContainText(time);
+  // The wire carries UTC; the page shows Moscow time, three hours ahead.
+  const [hours, minutes] = time.split(':').map(Number);
+  const utc = `${String((hours + 21) % 24).padStart(2, '0')}:${String(minutes).padStart(2, '0')}:00`;
+  await expect
+    .poll(
+      async () =>
+        ((await standIn.requests({ pathPrefix: SET_PARAMS })).at(-1)?.body as Json | undefined)
+          ?.delivery_time,
+    )
+    .toMatch(new RegExp(` ${utc}$`));
   await page.screenshot({ path: shot('ordering_road_checkout') });
   expect(errors).toEqual([]);
 });
