@@ -45,7 +45,7 @@ if (!existsSync(indexPath)) {
     ['crash-report replay', /rrweb/],
     ['map', /leaflet/i],
     ['PDF', /pdfjs/i],
-    ['QR scanner', /qr-scanner|BarcodeDetector/],
+    ['QR scanner', /static async scanImage\(/],
   ];
   for (const [what, marker] of heavy) {
     console.log(`  ${what}: ${marker.test(firstPageJs) ? 'IN THE FIRST PAGE' : 'not in the first page'}`);

@@ -2,16 +2,45 @@ import type { DialogData } from '../../domain/models/dialog_data/dialog_data';
 import type { MetricaEvent } from '../../domain/repo/metrica/metrica_event';
 import { MetricaRepo } from '../../domain/repo/metrica/metrica_repo';
 import { NavigatorRepo } from '../../domain/repo/navigator/navigator_repo';
-import { sl } from '../../platform/locator/locator';
+import { clock, sl } from '../../platform/locator/locator';
 import { reportSentry } from '../../shared/sentry/report_sentry';
 import { showDialogDataModal } from '../../ui/sheets/dialog_data_modal';
-import { showCompanyProfile } from '../company_profile/show_company_profile';
-import { showOrderHistory } from '../order_history/show_order_history';
-import { showMyData } from '../personal_data/show_my_data';
-import { showSingleOrder } from '../single_order/show_single_order';
-import { showSupportChat } from '../support_chat/show_support_chat';
+import type { ShowArrangeModalOptions } from '../arrange/modal/show_arrange_modal';
 
-// The screens of other areas that the home route opens, in one place.
+// The screens of other areas that the home route opens, in one place. Their code (the whole
+// checkout among it) loads when first opened, and a moment after home shows, so that home's own
+// first download stays small.
+
+const screens = {
+  arrange: () => import('../arrange/modal/show_arrange_modal'),
+  singleOrder: () => import('../single_order/show_single_order'),
+  orderHistory: () => import('../order_history/show_order_history'),
+  companyProfile: () => import('../company_profile/show_company_profile'),
+  supportChat: () => import('../support_chat/show_support_chat'),
+  myData: () => import('../personal_data/show_my_data'),
+  qr: () => import('../qr/show_qr_scanned_modal'),
+};
+
+const PRELOAD_AFTER_MS = 2_000;
+
+/** Loads the screens' code in the background, once the home page had time to show. */
+export function preloadHomeScreens(): void {
+  clock().setTimeout(() => {
+    for (const load of Object.values(screens)) load().catch(() => {});
+  }, PRELOAD_AFTER_MS);
+}
+
+export async function showArrangeModal(options: ShowArrangeModalOptions = {}): Promise<void> {
+  return (await screens.arrange()).showArrangeModal(options);
+}
+
+export async function continueArrange(args: { readonly canArrange: boolean }): Promise<void> {
+  return (await screens.arrange()).continueArrange(args);
+}
+
+export async function showQrScannedModal(onScanned: (text: string) => void): Promise<void> {
+  await (await screens.qr()).showQrScannedModal(onScanned);
+}
 
 export function navigator() {
   return sl().get(NavigatorRepo).cubit;
@@ -30,23 +59,23 @@ const settle = (opened: Promise<unknown>): void => {
 };
 
 export function openSingleOrder(orderId: string): void {
-  settle(showSingleOrder(orderId));
+  settle(screens.singleOrder().then((m) => m.showSingleOrder(orderId)));
 }
 
-export function openOrderHistory(): Promise<void> {
-  return showOrderHistory();
+export async function openOrderHistory(): Promise<void> {
+  return (await screens.orderHistory()).showOrderHistory();
 }
 
 export function openCompanyProfile(): void {
-  settle(showCompanyProfile());
+  settle(screens.companyProfile().then((m) => m.showCompanyProfile()));
 }
 
 export function openSupportChat(): void {
-  settle(showSupportChat());
+  settle(screens.supportChat().then((m) => m.showSupportChat()));
 }
 
 export function openMyData(): void {
-  settle(showMyData());
+  settle(screens.myData().then((m) => m.showMyData()));
 }
 
 export function openDialogData(dialog: DialogData): void {

@@ -15,13 +15,14 @@ import { VpnStatusCubit } from '../../domain/bloc/vpn_status/vpn_status_cubit';
 import { WalletsCubit } from '../../domain/bloc/wallets/wallets_cubit';
 import { UserRepo } from '../../domain/repo/user/user_repo';
 import { sl } from '../../platform/locator/locator';
-import { openDialogData, openSingleOrder, openSupportChat } from './home_links';
+import { openDialogData, openSingleOrder, openSupportChat, preloadHomeScreens } from './home_links';
 import { showNewsModal } from './news/show_news_modal';
 import { HomeListeners } from './shell/home_listeners';
 import { HomeView } from './shell/home_view';
 
 /** The home route's state holders, shared by its four tabs and closed with the route. */
 export function createHomeHolders(): readonly Closable[] {
+  preloadHomeScreens();
   const users = sl().get(UserRepo);
   const notifications = new NotificationRequestCubit();
   const dialogs = new DialogDataCubit(users);

@@ -9,7 +9,7 @@ import { DeliveryTypePicker } from '../../../shared/enums/delivery_type_picker';
 import { KMenu } from '../../../ui/menus/k_menu';
 import { KMenuAction } from '../../../ui/menus/k_menu_action';
 import { GridLayout } from '../../../ui/placeholders/grid_layout';
-import { showArrangeModal } from '../../arrange/modal/show_arrange_modal';
+import { showArrangeModal } from '../home_links';
 import { AggregatorsButton } from './aggregators_button';
 import styles from './arrange.module.css';
 import { DeliveryTypeTile } from './delivery_type_tile';

@@ -5,7 +5,7 @@ import { UserRepo } from '../../../domain/repo/user/user_repo';
 import { sl } from '../../../platform/locator/locator';
 import { ActionButtonPosition } from '../../../shared/enums/action_button_position';
 import { ImageButton } from '../../../ui/buttons/image_button';
-import { showArrangeModal } from '../../arrange/modal/show_arrange_modal';
+import { showArrangeModal } from '../home_links';
 import styles from './feed.module.css';
 
 /** The start-up's picture buttons placed on the main page. */

@@ -4,7 +4,7 @@ import { ImageButton } from '../../../ui/buttons/image_button';
 import { KButton } from '../../../ui/buttons/k_button';
 import { KIconWrapper } from '../../../ui/icon/k_icon_wrapper';
 import typography from '../../../ui/theme/typography.module.css';
-import { showArrangeModal } from '../../arrange/modal/show_arrange_modal';
+import { showArrangeModal } from '../home_links';
 import styles from './feed.module.css';
 
 const openBooking = () => void showArrangeModal();

@@ -11,8 +11,13 @@ import { useHolder } from '../../../platform/state/react';
 import { showConfirmationDialog } from '../../../ui/dialogs/confirmation_dialog';
 import { KMenu } from '../../../ui/menus/k_menu';
 import { KMenuAction } from '../../../ui/menus/k_menu_action';
-import { showQrScannedModal } from '../../qr/show_qr_scanned_modal';
-import { navigator, openCompanyProfile, openMyData, openOrderHistory } from '../home_links';
+import {
+  navigator,
+  openCompanyProfile,
+  openMyData,
+  openOrderHistory,
+  showQrScannedModal,
+} from '../home_links';
 
 const regular = (codePoint: number) => ({ style: 'regular', codePoint }) as const;
 

@@ -7,20 +7,18 @@ import { LoyalityBottomBarItem as Item, selectedItemOf } from './loyality_bottom
 import { cartBadgeText, onBottomItemPressed } from './on_bottom_item_pressed';
 
 const calls: string[] = [];
-vi.mock('../../arrange/modal/show_arrange_modal', () => ({
-  showArrangeModal: async (options: object = {}) => {
-    calls.push(`arrange ${JSON.stringify(options)}`);
-  },
-  continueArrange: async ({ canArrange }: { canArrange: boolean }) => {
-    calls.push(`continue ${canArrange}`);
-  },
-}));
 vi.mock('../feed/menu_files', () => ({
   showMenuFiles: async () => {
     calls.push('menu files');
   },
 }));
 vi.mock('../home_links', () => ({
+  showArrangeModal: async (options: object = {}) => {
+    calls.push(`arrange ${JSON.stringify(options)}`);
+  },
+  continueArrange: async ({ canArrange }: { canArrange: boolean }) => {
+    calls.push(`continue ${canArrange}`);
+  },
   reportEvent: (name: string) => calls.push(`event ${name}`),
   navigator: () => ({ phone: () => calls.push('login') }),
   openCompanyProfile: () => calls.push('company profile'),

@@ -1,9 +1,8 @@
 import { CompanyRepo } from '../../../domain/repo/company/company_repo';
 import { NavigatorRepo } from '../../../domain/repo/navigator/navigator_repo';
 import { sl } from '../../../platform/locator/locator';
-import { continueArrange, showArrangeModal } from '../../arrange/modal/show_arrange_modal';
 import { showMenuFiles } from '../feed/menu_files';
-import { navigator, openCompanyProfile, reportEvent } from '../home_links';
+import { continueArrange, navigator, openCompanyProfile, reportEvent, showArrangeModal } from '../home_links';
 import { LoyalityBottomBarItem } from './loyality_bottom_bar_item';
 
 const setTab = (index: number) => sl().get(NavigatorRepo).setHomeStackIndex(index);
