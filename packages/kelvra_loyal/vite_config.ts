@@ -55,6 +55,10 @@ export function createBrandViteConfig({ root }: BrandViteOptions): UserConfigFnO
         outDir: 'dist',
         emptyOutDir: true,
         sourcemap: isNative ? false : 'hidden',
+        // One style sheet for the whole app (about 38 kB gzipped): a page opened later then brings
+        // only its scripts, not a style sheet per shared chunk as well, which on a slow link cost
+        // the home page three more rounds of requests.
+        cssCodeSplit: false,
       },
     };
   });
