@@ -10,7 +10,8 @@ import { startStandIn } from '../stand-in/src/server';
 const LATENCY_MS = 150;
 const CPU_SLOWDOWN = 4;
 const RUNS = 5;
-const dist = process.env.BENCH_DIST ?? fileURLToPath(new URL('../brands/vell_and_torv/dist/', import.meta.url));
+const dist =
+  process.env.BENCH_DIST ?? fileURLToPath(new URL('../brands/vell_and_torv/dist/', import.meta.url));
 
 // Page scripts are text: tsx would wrap functions defined here in helpers the page lacks.
 /** Marks the frame after the first real page shows its content. */

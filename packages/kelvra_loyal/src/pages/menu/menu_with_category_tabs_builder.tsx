@@ -1,4 +1,12 @@
-import { type ReactElement, type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
+import {
+  type CSSProperties,
+  type ReactElement,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useMemo,
+  useState,
+} from 'react';
 import { MenuCubit } from '../../domain/bloc/menu/menu_cubit';
 import { MenuLoadedState, MenuLoadingState } from '../../domain/bloc/menu/menu_state';
 import { NavigatorCubit } from '../../domain/bloc/navigator/navigator_cubit';
@@ -54,6 +62,8 @@ function LoadedMenu({ state }: { state: MenuLoadedState }): ReactElement {
     (group: ProductGroup, index: number): ReactNode => (
       <div
         className={`${styles.section} ${index === 0 ? styles.first : ''} ${index === last ? styles.last : ''}`}
+        // The grid's rows: its height while the group's tiles are skipped off screen.
+        style={{ '--rows': Math.ceil(group.activeProducts.length / 2) } as CSSProperties}
       >
         {index < revealed ? (
           <MenuProductsGroupView group={group} sizesInCart={sizesInCart} onTap={onTap} />
