@@ -25,6 +25,10 @@ if (!existsSync(indexPath)) {
   console.log(
     `first page size (gzipped): ${kb(total)} = js ${kb(sizes.js)} + css ${kb(sizes.css)} + html ${kb(sizes.html)}`,
   );
+  const goal = 180 * 1024;
+  console.log(
+    `  first page JavaScript ${(sizes.js / 1024).toFixed(1)} KiB, goal at most 180 KiB: ${sizes.js <= goal ? 'met' : `missed by ${((sizes.js - goal) / 1024).toFixed(1)} KiB`}`,
+  );
 
   // The whole app: every script and style the build emitted, loaded or not.
   const all = { js: 0, css: 0 };
