@@ -50,3 +50,25 @@ test('the built app: city, login, menu, product, cart, checkout, a placed order 
   expect(placed).toHaveLength(1);
   expect(paymentData(placed[0])).toMatchObject({ type: 'cash', payment_service: null });
 });
+
+test('the built app: a finished order repeated from the history goes on to its own checkout sheet', async ({
+  page,
+  standIn,
+}) => {
+  await landAsGuest(page);
+  await logInFromFeed(page, standIn);
+  await bottomBar(page).getByRole('button', { name: 'Профиль' }).tap();
+  await topPage(page, 'home')
+    .locator('[data-tab="profile"]')
+    .getByRole('button', { name: 'История заказов' })
+    .tap();
+  await page.getByRole('dialog').getByText('№ 1041').tap();
+  const order = page.getByRole('region', { name: 'Детали заказа' });
+  await order.getByRole('button', { name: 'Повторить заказ' }).tap();
+  await page.getByRole('button', { name: 'Подтвердить' }).tap();
+
+  await expect(page.getByTestId('cart-view')).toBeVisible();
+  await page.getByRole('button', { name: /^Оформить заказ/ }).tap();
+  await expect(page.getByTestId('arrange-view')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Сделать заказ' })).toBeVisible();
+});

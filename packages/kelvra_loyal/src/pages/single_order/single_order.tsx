@@ -10,6 +10,7 @@ import { KButton } from '../../ui/buttons/k_button';
 import { ModalLayout } from '../../ui/layouts/modal_layout';
 import { showMyModalBottomSheet } from '../../ui/sheets/show_my_modal_bottom_sheet';
 import { showArrangeModal } from '../arrange/modal/show_arrange_modal';
+import { showArrangeViewBottomSheet } from '../arrange/steps/arrange_step/show_arrange_view_bottom_sheet';
 import { showCartBottomSheet } from '../arrange/steps/cart/show_cart_bottom_sheet';
 import { OrderTile } from '../order_history/order_tile';
 import { pickPaymentType } from '../payment_type_pick/pick_payment_type';
@@ -73,9 +74,12 @@ export function SingleOrder({ onClose, isShown, onPaymentComplete }: SingleOrder
       confirmAction: () =>
         void cubit.repeatOrder(company, shown.salePoint, {
           isShown,
+          // The repeated cart goes on to the checkout as its own sheet, for that sale point.
           openCart: (c, salePoint) =>
-            showCartBottomSheet(c, salePoint, (initialCompany) =>
-              showArrangeModal({ fromExistingCart: true, initialCompany }),
+            showCartBottomSheet(c, salePoint, (initialCompany, point) =>
+              point
+                ? showArrangeViewBottomSheet(initialCompany, point)
+                : showArrangeModal({ fromExistingCart: true, initialCompany }),
             ),
         }),
     });
