@@ -1,17 +1,15 @@
-import { spawnSync } from 'node:child_process';
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { type Browser, chromium, type Page } from 'playwright-core';
 import { chromiumInstallHint, findChromium } from '../scripts/find_chromium.mjs';
 import { defaultDataDir, startStandIn } from '../stand-in/src/server';
+import { buildHarness } from './road_support';
 
 // Opening the menu step on a slow phone: the harness's menu view over the stand-in, in Chromium with
 // the CPU slowed 4×. Each sale point gets a generated menu in the stand-in's seed form, so the whole
 // road runs: request, read, state, and the first frame with every tile laid out.
 
-const repoRoot = fileURLToPath(new URL('..', import.meta.url));
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const CPU_SLOWDOWN = 4;
 // Two seeded sale points of the first company; the third keeps its demo menu.
@@ -85,23 +83,6 @@ function writeDataDir(dir: string): void {
     join(dir, 'products.json'),
     JSON.stringify([...products, ...small.products, ...large.products]),
   );
-}
-
-/** A fresh build of the harness of this checkout, outside the folder the journeys use. */
-function buildHarness(outDir: string): void {
-  const vite = join(repoRoot, 'node_modules/vite/bin/vite.js');
-  const args = [
-    vite,
-    'build',
-    '-c',
-    'e2e/harness/vite.config.ts',
-    '--outDir',
-    outDir,
-    '--emptyOutDir',
-    '--bypass-lock',
-  ];
-  const built = spawnSync(process.execPath, [...args, '--logLevel', 'error'], { cwd: repoRoot });
-  if (built.status !== 0) throw new Error(`harness build failed:\n${built.stderr}`);
 }
 
 // Page scripts are text: tsx would wrap functions defined here in helpers the page lacks.

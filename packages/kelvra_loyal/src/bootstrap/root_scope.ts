@@ -1,5 +1,5 @@
 import { NavigatorCubit, type NavigatorPage } from '../domain/bloc/navigator/navigator_cubit';
-import { PageRegistry } from '../domain/bloc/navigator/page_registry';
+import { PageRegistry, PRELOAD_AFTER_FIRST_PAGE_MS } from '../domain/bloc/navigator/page_registry';
 import { themeFromUISettings } from '../domain/models/ui_settings/theme_from_ui_settings';
 import type { UISettings } from '../domain/models/ui_settings/ui_settings';
 import { CompanyRepo } from '../domain/repo/company/company_repo';
@@ -119,9 +119,7 @@ function preloadPages(navigator: NavigatorCubit, pages: PageRegistry): void {
   const stop = navigator.subscribe((stack) => {
     if (stack.some((page) => page.args.kind !== 'splash' && !page.pending)) {
       stop();
-      clock().setTimeout(() => void pages.preload(), PRELOAD_AFTER_MS);
+      clock().setTimeout(() => void pages.preload(), PRELOAD_AFTER_FIRST_PAGE_MS);
     }
   });
 }
-
-const PRELOAD_AFTER_MS = 2_000;

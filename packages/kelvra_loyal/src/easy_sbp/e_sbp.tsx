@@ -1,12 +1,13 @@
 import { sl } from '../platform/locator/locator';
 import { UrlGate } from '../platform/open_url/open_url';
 import { UrlOpener } from '../platform/open_url/url_opener';
+import { appScheme } from '../platform/open_url/url_policy';
 import { openInAppBrowser } from '../shared/open_in_app_browser/open_in_app_browser';
 import { MySnack } from '../snackstack/my_snack';
 import { SnackstackManager } from '../snackstack/snackstack_manager';
 import { sheetStack } from '../ui/sheets/sheet_stack';
 import { type Bank, OpenBankResult } from './bank';
-import { appScheme, bankAppAddress } from './bank_link';
+import { bankAppAddress } from './bank_link';
 import { ESbpModal } from './e_sbp_modal';
 import { ESbpModalCubit } from './e_sbp_modal_cubit';
 import { ESbpModalTheme } from './e_sbp_modal_theme';

@@ -1,5 +1,5 @@
+import { appScheme } from '../platform/open_url/url_policy';
 import { Bank } from './bank';
-import { appScheme } from './bank_link';
 
 /** The operator's answer → the banks to list, in its order. Throws when it is not the expected shape. */
 export function parseBankList(body: unknown): Bank[] {

@@ -1,3 +1,4 @@
+import { PRELOAD_AFTER_FIRST_PAGE_MS } from '../../domain/bloc/navigator/page_registry';
 import type { DialogData } from '../../domain/models/dialog_data/dialog_data';
 import type { MetricaEvent } from '../../domain/repo/metrica/metrica_event';
 import { MetricaRepo } from '../../domain/repo/metrica/metrica_repo';
@@ -21,13 +22,11 @@ const screens = {
   qr: () => import('../qr/show_qr_scanned_modal'),
 };
 
-const PRELOAD_AFTER_MS = 2_000;
-
 /** Loads the screens' code in the background, once the home page had time to show. */
 export function preloadHomeScreens(): void {
   clock().setTimeout(() => {
     for (const load of Object.values(screens)) load().catch(() => {});
-  }, PRELOAD_AFTER_MS);
+  }, PRELOAD_AFTER_FIRST_PAGE_MS);
 }
 
 export async function showArrangeModal(options: ShowArrangeModalOptions = {}): Promise<void> {

@@ -34,6 +34,18 @@ const neverOpened: ReadonlySet<string> = new Set([
   'wss:',
 ]);
 
+// Besides those, web and system schemes are never a bank app's own, whatever a bank list says.
+const notAppSchemes: ReadonlySet<string> = new Set([
+  ...neverOpened,
+  'http:',
+  'https:',
+  'ftp:',
+  'market:',
+  'tel:',
+  'sms:',
+  'mailto:',
+]);
+
 const loopbackHosts: ReadonlySet<string> = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
 const schemePattern = /^[a-z][a-z0-9+.-]*$/;
@@ -45,6 +57,12 @@ export function normaliseScheme(scheme: string): string | null {
     .toLowerCase()
     .replace(/:(\/\/)?$/, '');
   return schemePattern.test(bare) ? `${bare}:` : null;
+}
+
+/** The scheme in its "name:" form when it can only be an app's own (a bank's), else null. */
+export function appScheme(schema: string): string | null {
+  const scheme = normaliseScheme(schema);
+  return scheme && !notAppSchemes.has(scheme) ? scheme : null;
 }
 
 function isPage(url: URL, policy: UrlPolicy): boolean {

@@ -111,10 +111,7 @@ export class CodeInputCubit extends Cubit<CodeInputState> {
     }
     // The guest's own server cart, as the start gate loads it; otherwise the bar and the checkout
     // would show none until the next start.
-    sl()
-      .maybeGet(CartRepo)
-      ?.fetchCart()
-      .catch((error: unknown) => reportSentry(error, stackOf(error)));
+    void settle(() => sl().get(CartRepo).fetchCart());
     if (sl().get(CompanyRepo).cityNeedsAttention) {
       navigator.cityPick();
       return;

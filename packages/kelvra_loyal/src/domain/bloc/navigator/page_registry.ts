@@ -17,6 +17,9 @@ export interface PageBuilder<K extends PageKind> {
   readonly render: (args: PageArgs<K>) => ReactNode;
 }
 
+/** How long after a first page shows the code of the pages and screens it may open starts loading. */
+export const PRELOAD_AFTER_FIRST_PAGE_MS = 2_000;
+
 /** Loads a page's module on demand; the page's code stays out of the first download. */
 export type PageLoader<K extends PageKind> = () => Promise<PageBuilder<K>>;
 

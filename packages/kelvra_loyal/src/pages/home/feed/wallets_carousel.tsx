@@ -3,6 +3,7 @@ import { availableWallets, WalletsCubit } from '../../../domain/bloc/wallets/wal
 import { UISettings } from '../../../domain/models/ui_settings/ui_settings';
 import type { Wallet } from '../../../domain/models/wallet/wallet';
 import { useCubitSelect, useHolder } from '../../../platform/state/react';
+import { toStringRelatedOnPrecision } from '../../../shared/utils/to_string_related_on_precision';
 import typography from '../../../ui/theme/typography.module.css';
 import styles from './feed.module.css';
 
@@ -10,11 +11,6 @@ import styles from './feed.module.css';
 export function WalletsCarousel(): ReactElement {
   const wallets = useCubitSelect(useHolder(WalletsCubit), availableWallets);
   return <WalletTile wallet={wallets[0] ?? null} />;
-}
-
-/** A whole balance without decimals, any other with two. */
-export function formatBalance(balance: number): string {
-  return Number.isInteger(balance) ? String(balance) : balance.toFixed(2);
 }
 
 export function walletHint(balance: number): string {
@@ -29,7 +25,7 @@ export function WalletTile({ wallet }: { readonly wallet: Wallet | null }): Reac
   return (
     <div className={`${styles.card} ${styles.walletTile}`} data-testid="wallet-tile">
       <p className={`${typography.displaySmall} ${styles.walletBalance}`}>
-        У Вас {formatBalance(balance)}
+        У Вас {toStringRelatedOnPrecision(balance)}
         <span className={styles.starCoins} role="img" aria-label="бонусов" />
       </p>
       <p className={`${typography.bodyMedium} ${styles.walletHint}`}>{walletHint(balance)}</p>
