@@ -2,8 +2,8 @@ import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:f
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { type Browser, chromium, type Page } from 'playwright-core';
+import { defaultDataDir, startStandIn } from 'stand-in/src/server';
 import { chromiumInstallHint, findChromium } from '../scripts/find_chromium.mjs';
-import { defaultDataDir, startStandIn } from '../stand-in/src/server';
 import { buildHarness } from './road_support';
 
 // Opening the menu step on a slow phone: the harness's menu view over the stand-in, in Chromium with

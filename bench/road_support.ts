@@ -2,10 +2,10 @@ import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { type Browser, type BrowserContext, type CDPSession, chromium, type Page } from 'playwright-core';
+import { StandInControl } from 'stand-in/src/control_client';
+import { accountState } from 'stand-in/src/logic/account_state';
+import { type StandInServer, startStandIn } from 'stand-in/src/server';
 import { chromiumInstallHint, findChromium } from '../scripts/find_chromium.mjs';
-import { StandInControl } from '../stand-in/src/control_client';
-import { accountState } from '../stand-in/src/logic/account_state';
-import { type StandInServer, startStandIn } from '../stand-in/src/server';
 
 // What the tap and the memory benchmarks share: the stand-in serving the release build at "/" and the
 // harness at "/harness/", a phone context, and the two ways to the menu: the release app with the demo

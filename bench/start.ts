@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { type Browser, chromium, type Page } from 'playwright-core';
+import { startStandIn } from 'stand-in/src/server';
 import { chromiumInstallHint, findChromium } from '../scripts/find_chromium.mjs';
-import { startStandIn } from '../stand-in/src/server';
 
 // Opening the app on a slow phone over a slow network: the release build against the stand-in, which
 // holds every answer 150 ms, in Chromium with the CPU slowed 4×. The floor is what the latency alone

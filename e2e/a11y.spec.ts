@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { accountState } from '../stand-in/src/logic/account_state';
+import { accountState } from 'stand-in/src/logic/account_state';
 import { topPage } from './account_helpers';
 import { DEMO_USER, openCheckout } from './checkout_journey';
 import { expect, harnessPath, type StandInFixture, test } from './fixtures';

@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import { formatWireDateTime } from '../stand-in/src/clock';
+import { formatWireDateTime } from 'stand-in/src/clock';
 import { DEMO_UUID, logInDemoGuest } from './account_helpers';
 import { expect, test } from './fixtures';
 

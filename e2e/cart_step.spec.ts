@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import type { Locator, Page } from '@playwright/test';
-import { accountState } from '../stand-in/src/logic/account_state';
-import type { CartState } from '../stand-in/src/logic/carts';
+import { accountState } from 'stand-in/src/logic/account_state';
+import type { CartState } from 'stand-in/src/logic/carts';
 import { expect, harnessPath, type StandInFixture, test } from './fixtures';
 
 const DEMO_USER = '00000000-0000-4000-8000-00000000a001';

@@ -1,7 +1,7 @@
 import { expect, type Page } from '@playwright/test';
-import { accountState } from '../stand-in/src/logic/account_state';
-import type { OrderState } from '../stand-in/src/logic/orders';
-import type { LoggedRequest } from '../stand-in/src/request_log';
+import { accountState } from 'stand-in/src/logic/account_state';
+import type { OrderState } from 'stand-in/src/logic/orders';
+import type { LoggedRequest } from 'stand-in/src/request_log';
 import { harnessPath, type StandInFixture } from './fixtures';
 
 // Shared steps of the checkout journeys: the demo guest's cart at the checkout harness view.

@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Locator, Page } from '@playwright/test';
-import { accountState } from '../stand-in/src/logic/account_state';
+import { accountState } from 'stand-in/src/logic/account_state';
 import { expect, harnessDist, harnessPath, type StandInFixture, test } from './fixtures';
 
 const DEMO_USER = '00000000-0000-4000-8000-00000000a001';

@@ -1,8 +1,8 @@
 import { fileURLToPath } from 'node:url';
 import { test as base } from '@playwright/test';
-import type { StandInContext } from '../stand-in/src/context';
-import { StandInControl } from '../stand-in/src/control_client';
-import { type StandInServer, startStandIn } from '../stand-in/src/server';
+import type { StandInContext } from 'stand-in/src/context';
+import { StandInControl } from 'stand-in/src/control_client';
+import { type StandInServer, startStandIn } from 'stand-in/src/server';
 
 export { expect } from '@playwright/test';
 

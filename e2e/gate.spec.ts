@@ -3,7 +3,7 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
-import { DEFAULT_LOGIN_KEY } from '../stand-in/src/logic/login_config';
+import { DEFAULT_LOGIN_KEY } from 'stand-in/src/logic/login_config';
 import { brandDist, expect, type StandInFixture, test } from './fixtures';
 
 const GROUP_PATH = '/api/v1/company_groups/current/';

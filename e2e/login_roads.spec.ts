@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { confirmTelegramSession, telegramSessionOf } from '../stand-in/src/logic/telegram_sessions';
+import { confirmTelegramSession, telegramSessionOf } from 'stand-in/src/logic/telegram_sessions';
 import { expect, harnessPath, test } from './fixtures';
 
 const NEW_PHONE = '79995550101';

@@ -1,6 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
-import { accountState } from '../stand-in/src/logic/account_state';
+import { accountState } from 'stand-in/src/logic/account_state';
 import { expect, harnessPath, type StandInFixture, test } from './fixtures';
 
 /** The seeded regular guest: 24 past orders, so two pages of history. */

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { accountState } from '../stand-in/src/logic/account_state';
+import { accountState } from 'stand-in/src/logic/account_state';
 import { expect, harnessPath, type StandInFixture, test } from './fixtures';
 
 const DEMO_USER = '00000000-0000-4000-8000-00000000a001';

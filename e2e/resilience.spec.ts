@@ -1,5 +1,5 @@
 import type { Page, WebSocket } from '@playwright/test';
-import { accountState } from '../stand-in/src/logic/account_state';
+import { accountState } from 'stand-in/src/logic/account_state';
 import {
   arrangeRequests,
   choosePayment,

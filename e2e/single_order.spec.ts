@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
-import { accountState } from '../stand-in/src/logic/account_state';
-import { type OrderState, orderStates } from '../stand-in/src/logic/orders';
+import { accountState } from 'stand-in/src/logic/account_state';
+import { type OrderState, orderStates } from 'stand-in/src/logic/orders';
 import { expect, harnessPath, type StandInFixture, test } from './fixtures';
 
 const DEMO_USER = '00000000-0000-4000-8000-00000000a001';

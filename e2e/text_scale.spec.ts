@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import type { CartState } from '../stand-in/src/logic/carts';
+import type { CartState } from 'stand-in/src/logic/carts';
 import { DEMO_UUID as DEMO_USER, topPage } from './account_helpers';
 import { expect, test } from './fixtures';
 import { bottomBar, DEV_PHONE_DIGITS, feedTab, step, withoutTopology } from './pressure_helpers';

@@ -1,4 +1,5 @@
 import { type ReactElement, useEffect, useState } from 'react';
+import { DEFAULT_LOGIN_KEY } from 'stand-in/src/logic/login_config';
 import { Bootstrap } from '../../../packages/kelvra_loyal/src/bootstrap/bootstrap';
 import { AuthSettingsApi } from '../../../packages/kelvra_loyal/src/domain/api/auth_settings/auth_settings_api';
 import { CompanyGroupApi } from '../../../packages/kelvra_loyal/src/domain/api/company_group/company_group_api';
@@ -29,23 +30,25 @@ import { showSupportChat } from '../../../packages/kelvra_loyal/src/pages/suppor
 import { BaseApiClient } from '../../../packages/kelvra_loyal/src/pendrel/base_api_client';
 import { createHttpClient } from '../../../packages/kelvra_loyal/src/pendrel/http_client';
 import { AnalyticsPort } from '../../../packages/kelvra_loyal/src/platform/analytics/analytics_port';
-import { FakeAnalytics } from '../../../packages/kelvra_loyal/src/platform/analytics/fake_analytics';
+import { FakeAnalytics } from '../../../packages/kelvra_loyal/src/platform/analytics/fake_analytics.testkit';
 import { DevicePort } from '../../../packages/kelvra_loyal/src/platform/device/device_port';
-import { FakeDevicePort } from '../../../packages/kelvra_loyal/src/platform/device/fake_device_port';
+import { FakeDevicePort } from '../../../packages/kelvra_loyal/src/platform/device/fake_device_port.testkit';
 import { DeviceLocation } from '../../../packages/kelvra_loyal/src/platform/geolocation/device_location';
-import { FakeDeviceLocation } from '../../../packages/kelvra_loyal/src/platform/geolocation/fake_device_location';
-import { FakeKeyValueStore } from '../../../packages/kelvra_loyal/src/platform/key_value/fake_key_value_store';
+import { FakeDeviceLocation } from '../../../packages/kelvra_loyal/src/platform/geolocation/fake_device_location.testkit';
+import { FakeKeyValueStore } from '../../../packages/kelvra_loyal/src/platform/key_value/fake_key_value_store.testkit';
 import { KeyValueStore } from '../../../packages/kelvra_loyal/src/platform/key_value/key_value_store';
 import { installLocator, Locator, sl } from '../../../packages/kelvra_loyal/src/platform/locator/locator';
-import { FakeUrlOpener } from '../../../packages/kelvra_loyal/src/platform/open_url/fake_url_opener';
+import { FakeUrlOpener } from '../../../packages/kelvra_loyal/src/platform/open_url/fake_url_opener.testkit';
 import { UrlGate } from '../../../packages/kelvra_loyal/src/platform/open_url/open_url';
-import { FakePushMessaging } from '../../../packages/kelvra_loyal/src/platform/push/fake_push_messaging';
+import { FakePushMessaging } from '../../../packages/kelvra_loyal/src/platform/push/fake_push_messaging.testkit';
 import { PushMessaging } from '../../../packages/kelvra_loyal/src/platform/push/push_messaging';
-import { FakeClipboard, FakeSharePort } from '../../../packages/kelvra_loyal/src/platform/share/fake_share';
+import {
+  FakeClipboard,
+  FakeSharePort,
+} from '../../../packages/kelvra_loyal/src/platform/share/fake_share.testkit';
 import { ClipboardPort, SharePort } from '../../../packages/kelvra_loyal/src/platform/share/share_port';
 import { useHolder } from '../../../packages/kelvra_loyal/src/platform/state/react';
 import { KButton } from '../../../packages/kelvra_loyal/src/ui/buttons/k_button';
-import { DEFAULT_LOGIN_KEY } from '../../../stand-in/src/logic/login_config';
 
 // The account area over the stand-in's real login, registration, referral code and support chat:
 // the session, the customer socket and the company group are real; only the device is faked. The

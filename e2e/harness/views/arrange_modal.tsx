@@ -3,9 +3,9 @@ import { CompanyGroupApi } from '../../../packages/kelvra_loyal/src/domain/api/c
 import {
   companyGroupJson,
   companyJson,
-} from '../../../packages/kelvra_loyal/src/domain/models/company/fixtures';
+} from '../../../packages/kelvra_loyal/src/domain/models/company/fixtures.testkit';
 import { CompanyGroup } from '../../../packages/kelvra_loyal/src/domain/models/company_group/company_group';
-import { minimalUISettingsJson } from '../../../packages/kelvra_loyal/src/domain/models/ui_settings/fixtures';
+import { minimalUISettingsJson } from '../../../packages/kelvra_loyal/src/domain/models/ui_settings/fixtures.testkit';
 import { UISettings } from '../../../packages/kelvra_loyal/src/domain/models/ui_settings/ui_settings';
 import { ArrangeRepo } from '../../../packages/kelvra_loyal/src/domain/repo/arrange/arrange_repo';
 import { ArrangeSession } from '../../../packages/kelvra_loyal/src/domain/repo/arrange/arrange_session';
@@ -15,14 +15,14 @@ import { DeliveryTypeRepo } from '../../../packages/kelvra_loyal/src/domain/repo
 import { MetricaRepo } from '../../../packages/kelvra_loyal/src/domain/repo/metrica/metrica_repo';
 import { UISettingsRepo } from '../../../packages/kelvra_loyal/src/domain/repo/settings/ui_settings_repo';
 import { SalePointRepo } from '../../../packages/kelvra_loyal/src/features/sale_point/data/sale_point_repo';
-import { makeSalePointJson } from '../../../packages/kelvra_loyal/src/features/sale_point/domain/fixtures';
+import { makeSalePointJson } from '../../../packages/kelvra_loyal/src/features/sale_point/domain/fixtures.testkit';
 import type { SalePoint } from '../../../packages/kelvra_loyal/src/features/sale_point/domain/sale_point';
 import { ArrangeStepRegistry } from '../../../packages/kelvra_loyal/src/pages/arrange/modal/arrange_step_registry';
 import { registerArrangeSteps } from '../../../packages/kelvra_loyal/src/pages/arrange/modal/register_arrange_steps';
 import { showArrangeModal } from '../../../packages/kelvra_loyal/src/pages/arrange/modal/show_arrange_modal';
 import { AnalyticsPort } from '../../../packages/kelvra_loyal/src/platform/analytics/analytics_port';
-import { FakeAnalytics } from '../../../packages/kelvra_loyal/src/platform/analytics/fake_analytics';
-import { FakeKeyValueStore } from '../../../packages/kelvra_loyal/src/platform/key_value/fake_key_value_store';
+import { FakeAnalytics } from '../../../packages/kelvra_loyal/src/platform/analytics/fake_analytics.testkit';
+import { FakeKeyValueStore } from '../../../packages/kelvra_loyal/src/platform/key_value/fake_key_value_store.testkit';
 import { installLocator, Locator } from '../../../packages/kelvra_loyal/src/platform/locator/locator';
 import { ArrangeStep } from '../../../packages/kelvra_loyal/src/shared/enums/arrange_step';
 import { KButton } from '../../../packages/kelvra_loyal/src/ui/buttons/k_button';

@@ -28,7 +28,7 @@ import { BaseApiClient } from '../../../packages/kelvra_loyal/src/pendrel/base_a
 import { createHttpClient } from '../../../packages/kelvra_loyal/src/pendrel/http_client';
 import { Subscriptable } from '../../../packages/kelvra_loyal/src/pendrel/subscriptable';
 import { AnalyticsPort } from '../../../packages/kelvra_loyal/src/platform/analytics/analytics_port';
-import { FakeAnalytics } from '../../../packages/kelvra_loyal/src/platform/analytics/fake_analytics';
+import { FakeAnalytics } from '../../../packages/kelvra_loyal/src/platform/analytics/fake_analytics.testkit';
 import { installLocator, Locator } from '../../../packages/kelvra_loyal/src/platform/locator/locator';
 import { ModalLayout } from '../../../packages/kelvra_loyal/src/ui/layouts/modal_layout';
 

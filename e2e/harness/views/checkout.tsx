@@ -30,15 +30,15 @@ import { BaseApiClient } from '../../../packages/kelvra_loyal/src/pendrel/base_a
 import { createHttpClient } from '../../../packages/kelvra_loyal/src/pendrel/http_client';
 import { Subscriptable } from '../../../packages/kelvra_loyal/src/pendrel/subscriptable';
 import { AnalyticsPort } from '../../../packages/kelvra_loyal/src/platform/analytics/analytics_port';
-import { FakeAnalytics } from '../../../packages/kelvra_loyal/src/platform/analytics/fake_analytics';
+import { FakeAnalytics } from '../../../packages/kelvra_loyal/src/platform/analytics/fake_analytics.testkit';
 import { AppLifecycle } from '../../../packages/kelvra_loyal/src/platform/app_lifecycle/app_lifecycle';
 import { WebAppLifecycle } from '../../../packages/kelvra_loyal/src/platform/app_lifecycle/web_app_lifecycle';
 import { PageBrowser } from '../../../packages/kelvra_loyal/src/platform/browser/page_browser';
 import { WebPageBrowser } from '../../../packages/kelvra_loyal/src/platform/browser/web_page_browser';
-import { FakeKeyValueStore } from '../../../packages/kelvra_loyal/src/platform/key_value/fake_key_value_store';
+import { FakeKeyValueStore } from '../../../packages/kelvra_loyal/src/platform/key_value/fake_key_value_store.testkit';
 import { KeyValueStore } from '../../../packages/kelvra_loyal/src/platform/key_value/key_value_store';
 import { installLocator, Locator } from '../../../packages/kelvra_loyal/src/platform/locator/locator';
-import { FakeUrlOpener } from '../../../packages/kelvra_loyal/src/platform/open_url/fake_url_opener';
+import { FakeUrlOpener } from '../../../packages/kelvra_loyal/src/platform/open_url/fake_url_opener.testkit';
 import { UrlGate } from '../../../packages/kelvra_loyal/src/platform/open_url/open_url';
 import { UrlOpener } from '../../../packages/kelvra_loyal/src/platform/open_url/url_opener';
 import { HolderProvider } from '../../../packages/kelvra_loyal/src/platform/state/react';

@@ -12,8 +12,8 @@ import { BaseApiClient } from '../../../packages/kelvra_loyal/src/pendrel/base_a
 import { createHttpClient } from '../../../packages/kelvra_loyal/src/pendrel/http_client';
 import { Clock, SystemClock } from '../../../packages/kelvra_loyal/src/platform/clock/clock';
 import { CrashReports } from '../../../packages/kelvra_loyal/src/platform/crash_reports/crash_reports';
-import { FakeCrashReports } from '../../../packages/kelvra_loyal/src/platform/crash_reports/fake_crash_reports';
-import { FakeKeyValueStore } from '../../../packages/kelvra_loyal/src/platform/key_value/fake_key_value_store';
+import { FakeCrashReports } from '../../../packages/kelvra_loyal/src/platform/crash_reports/fake_crash_reports.testkit';
+import { FakeKeyValueStore } from '../../../packages/kelvra_loyal/src/platform/key_value/fake_key_value_store.testkit';
 import { installLocator, Locator } from '../../../packages/kelvra_loyal/src/platform/locator/locator';
 import { UrlGate } from '../../../packages/kelvra_loyal/src/platform/open_url/open_url';
 import { UrlOpener } from '../../../packages/kelvra_loyal/src/platform/open_url/url_opener';

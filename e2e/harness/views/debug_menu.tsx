@@ -1,15 +1,15 @@
 import { type ReactElement, useEffect, useState } from 'react';
+import uiSettings from 'stand-in/data/ui_settings.json';
 import { Bootstrap } from '../../../packages/kelvra_loyal/src/bootstrap/bootstrap';
 import { NavigatorCubit } from '../../../packages/kelvra_loyal/src/domain/bloc/navigator/navigator_cubit';
 import { PageRegistry } from '../../../packages/kelvra_loyal/src/domain/bloc/navigator/page_registry';
 import { DebugAccessCode } from '../../../packages/kelvra_loyal/src/pages/debug_menu/debug_access_code';
 import { DebugMenuPage } from '../../../packages/kelvra_loyal/src/pages/debug_menu/debug_menu_page';
-import { FakeKeyValueStore } from '../../../packages/kelvra_loyal/src/platform/key_value/fake_key_value_store';
+import { FakeKeyValueStore } from '../../../packages/kelvra_loyal/src/platform/key_value/fake_key_value_store.testkit';
 import { KeyValueStore } from '../../../packages/kelvra_loyal/src/platform/key_value/key_value_store';
 import { installLocator, Locator } from '../../../packages/kelvra_loyal/src/platform/locator/locator';
 import { useHolder } from '../../../packages/kelvra_loyal/src/platform/state/react';
 import { KButton } from '../../../packages/kelvra_loyal/src/ui/buttons/k_button';
-import uiSettings from '../../../stand-in/data/ui_settings.json';
 
 // The real root view with the demo look over in-memory boxes: a stored REST override and a refresh token it issued.
 const store = new FakeKeyValueStore({

@@ -22,7 +22,7 @@ import { CityPickPage } from '../../../packages/kelvra_loyal/src/pages/city_pick
 import { MenuWithCategoryTabsBuilder } from '../../../packages/kelvra_loyal/src/pages/menu/menu_with_category_tabs_builder';
 import { BaseApiClient } from '../../../packages/kelvra_loyal/src/pendrel/base_api_client';
 import { createHttpClient } from '../../../packages/kelvra_loyal/src/pendrel/http_client';
-import { FakeKeyValueStore } from '../../../packages/kelvra_loyal/src/platform/key_value/fake_key_value_store';
+import { FakeKeyValueStore } from '../../../packages/kelvra_loyal/src/platform/key_value/fake_key_value_store.testkit';
 import { KeyValueStore } from '../../../packages/kelvra_loyal/src/platform/key_value/key_value_store';
 import { installLocator, Locator, sl } from '../../../packages/kelvra_loyal/src/platform/locator/locator';
 import { FloatingBackButton } from '../../../packages/kelvra_loyal/src/ui/buttons/floating_back_button';

@@ -14,11 +14,11 @@ import { BaseApiClient } from '../../../packages/kelvra_loyal/src/pendrel/base_a
 import { createHttpClient } from '../../../packages/kelvra_loyal/src/pendrel/http_client';
 import { Subscriptable } from '../../../packages/kelvra_loyal/src/pendrel/subscriptable/subscriptable';
 import { AnalyticsPort } from '../../../packages/kelvra_loyal/src/platform/analytics/analytics_port';
-import { FakeAnalytics } from '../../../packages/kelvra_loyal/src/platform/analytics/fake_analytics';
+import { FakeAnalytics } from '../../../packages/kelvra_loyal/src/platform/analytics/fake_analytics.testkit';
 import { Clock, SystemClock } from '../../../packages/kelvra_loyal/src/platform/clock/clock';
 import { CrashReports } from '../../../packages/kelvra_loyal/src/platform/crash_reports/crash_reports';
-import { FakeCrashReports } from '../../../packages/kelvra_loyal/src/platform/crash_reports/fake_crash_reports';
-import { FakeKeyValueStore } from '../../../packages/kelvra_loyal/src/platform/key_value/fake_key_value_store';
+import { FakeCrashReports } from '../../../packages/kelvra_loyal/src/platform/crash_reports/fake_crash_reports.testkit';
+import { FakeKeyValueStore } from '../../../packages/kelvra_loyal/src/platform/key_value/fake_key_value_store.testkit';
 import { installLocator, Locator } from '../../../packages/kelvra_loyal/src/platform/locator/locator';
 import { KButton } from '../../../packages/kelvra_loyal/src/ui/buttons/k_button';
 

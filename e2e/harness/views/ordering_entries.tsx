@@ -36,20 +36,20 @@ import { BaseApiClient } from '../../../packages/kelvra_loyal/src/pendrel/base_a
 import { createHttpClient } from '../../../packages/kelvra_loyal/src/pendrel/http_client';
 import { Subscriptable } from '../../../packages/kelvra_loyal/src/pendrel/subscriptable/subscriptable';
 import { AnalyticsPort } from '../../../packages/kelvra_loyal/src/platform/analytics/analytics_port';
-import { FakeAnalytics } from '../../../packages/kelvra_loyal/src/platform/analytics/fake_analytics';
+import { FakeAnalytics } from '../../../packages/kelvra_loyal/src/platform/analytics/fake_analytics.testkit';
 import { Clock, SystemClock } from '../../../packages/kelvra_loyal/src/platform/clock/clock';
 import { CrashReports } from '../../../packages/kelvra_loyal/src/platform/crash_reports/crash_reports';
-import { FakeCrashReports } from '../../../packages/kelvra_loyal/src/platform/crash_reports/fake_crash_reports';
-import { FakeKeyValueStore } from '../../../packages/kelvra_loyal/src/platform/key_value/fake_key_value_store';
+import { FakeCrashReports } from '../../../packages/kelvra_loyal/src/platform/crash_reports/fake_crash_reports.testkit';
+import { FakeKeyValueStore } from '../../../packages/kelvra_loyal/src/platform/key_value/fake_key_value_store.testkit';
 import {
   installLocator,
   type Key,
   Locator,
   sl,
 } from '../../../packages/kelvra_loyal/src/platform/locator/locator';
-import { FakeUrlOpener } from '../../../packages/kelvra_loyal/src/platform/open_url/fake_url_opener';
+import { FakeUrlOpener } from '../../../packages/kelvra_loyal/src/platform/open_url/fake_url_opener.testkit';
 import { UrlGate } from '../../../packages/kelvra_loyal/src/platform/open_url/open_url';
-import { FakeQrScanner } from '../../../packages/kelvra_loyal/src/platform/qr_scanner/fake_qr_scanner';
+import { FakeQrScanner } from '../../../packages/kelvra_loyal/src/platform/qr_scanner/fake_qr_scanner.testkit';
 import { QrScanner } from '../../../packages/kelvra_loyal/src/platform/qr_scanner/qr_scanner';
 import { ArrangeStep } from '../../../packages/kelvra_loyal/src/shared/enums/arrange_step';
 import { DeliveryType } from '../../../packages/kelvra_loyal/src/shared/enums/delivery_type';

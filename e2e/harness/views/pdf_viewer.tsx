@@ -12,7 +12,7 @@ import { BaseApiClient } from '../../../packages/kelvra_loyal/src/pendrel/base_a
 import { createHttpClient } from '../../../packages/kelvra_loyal/src/pendrel/http_client';
 import { Clock, SystemClock } from '../../../packages/kelvra_loyal/src/platform/clock/clock';
 import { CrashReports } from '../../../packages/kelvra_loyal/src/platform/crash_reports/crash_reports';
-import { FakeCrashReports } from '../../../packages/kelvra_loyal/src/platform/crash_reports/fake_crash_reports';
+import { FakeCrashReports } from '../../../packages/kelvra_loyal/src/platform/crash_reports/fake_crash_reports.testkit';
 import { installLocator, Locator } from '../../../packages/kelvra_loyal/src/platform/locator/locator';
 import { createPdfFileStore } from '../../../packages/kelvra_loyal/src/platform/pdf_files/create_pdf_file_store';
 import { PdfFileStore } from '../../../packages/kelvra_loyal/src/platform/pdf_files/pdf_file_store';

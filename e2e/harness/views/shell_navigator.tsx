@@ -2,7 +2,7 @@ import { type ReactElement, useState } from 'react';
 import { Bootstrap } from '../../../packages/kelvra_loyal/src/bootstrap/bootstrap';
 import { NavigatorCubit } from '../../../packages/kelvra_loyal/src/domain/bloc/navigator/navigator_cubit';
 import { PageRegistry } from '../../../packages/kelvra_loyal/src/domain/bloc/navigator/page_registry';
-import { minimalUISettingsJson } from '../../../packages/kelvra_loyal/src/domain/models/ui_settings/fixtures';
+import { minimalUISettingsJson } from '../../../packages/kelvra_loyal/src/domain/models/ui_settings/fixtures.testkit';
 import { installLocator, Locator } from '../../../packages/kelvra_loyal/src/platform/locator/locator';
 import { Cubit } from '../../../packages/kelvra_loyal/src/platform/state/cubit';
 import { useCubitState, useHolder } from '../../../packages/kelvra_loyal/src/platform/state/react';

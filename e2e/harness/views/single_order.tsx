@@ -22,12 +22,12 @@ import { showSingleOrder } from '../../../packages/kelvra_loyal/src/pages/single
 import { BaseApiClient } from '../../../packages/kelvra_loyal/src/pendrel/base_api_client';
 import { createHttpClient } from '../../../packages/kelvra_loyal/src/pendrel/http_client';
 import { Subscriptable } from '../../../packages/kelvra_loyal/src/pendrel/subscriptable';
-import { FakePageBrowser } from '../../../packages/kelvra_loyal/src/platform/browser/fake_page_browser';
+import { FakePageBrowser } from '../../../packages/kelvra_loyal/src/platform/browser/fake_page_browser.testkit';
 import { PageBrowser } from '../../../packages/kelvra_loyal/src/platform/browser/page_browser';
-import { FakeKeyValueStore } from '../../../packages/kelvra_loyal/src/platform/key_value/fake_key_value_store';
+import { FakeKeyValueStore } from '../../../packages/kelvra_loyal/src/platform/key_value/fake_key_value_store.testkit';
 import { KeyValueStore } from '../../../packages/kelvra_loyal/src/platform/key_value/key_value_store';
 import { installLocator, Locator } from '../../../packages/kelvra_loyal/src/platform/locator/locator';
-import { FakeUrlOpener } from '../../../packages/kelvra_loyal/src/platform/open_url/fake_url_opener';
+import { FakeUrlOpener } from '../../../packages/kelvra_loyal/src/platform/open_url/fake_url_opener.testkit';
 import { UrlGate } from '../../../packages/kelvra_loyal/src/platform/open_url/open_url';
 import { UrlOpener } from '../../../packages/kelvra_loyal/src/platform/open_url/url_opener';
 import { KButton } from '../../../packages/kelvra_loyal/src/ui/buttons/k_button';

@@ -1,9 +1,9 @@
 import { render } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { FakeAppLifecycle } from '../platform/app_lifecycle/fake_app_lifecycle';
+import { FakeAppLifecycle } from '../platform/app_lifecycle/fake_app_lifecycle.testkit';
 import { CrashReports } from '../platform/crash_reports/crash_reports';
-import { FakeCrashReports } from '../platform/crash_reports/fake_crash_reports';
+import { FakeCrashReports } from '../platform/crash_reports/fake_crash_reports.testkit';
 import { installLocator } from '../platform/locator/locator';
 import { AppLifecycleWrapper, type ForegroundSession, watchForeground } from './app_lifecycle_wrapper';
 

@@ -1,14 +1,14 @@
 import { render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { describe, expect, it } from 'vitest';
-import { minimalUISettingsJson } from '../domain/models/ui_settings/fixtures';
+import { minimalUISettingsJson } from '../domain/models/ui_settings/fixtures.testkit';
 import { UISettings } from '../domain/models/ui_settings/ui_settings';
 import { NavigatorRepo } from '../domain/repo/navigator/navigator_repo';
 import { AppLifecycle } from '../platform/app_lifecycle/app_lifecycle';
-import { FakeAppLifecycle } from '../platform/app_lifecycle/fake_app_lifecycle';
+import { FakeAppLifecycle } from '../platform/app_lifecycle/fake_app_lifecycle.testkit';
 import { BackButtonSource } from '../platform/back/back_button_source';
-import { FakeBackButtonSource } from '../platform/back/fake_back_button_source';
-import { FakeKeyboardInsets } from '../platform/keyboard/fake_keyboard_insets';
+import { FakeBackButtonSource } from '../platform/back/fake_back_button_source.testkit';
+import { FakeKeyboardInsets } from '../platform/keyboard/fake_keyboard_insets.testkit';
 import { KeyboardInsets } from '../platform/keyboard/keyboard_insets';
 import { installLocator, Locator } from '../platform/locator/locator';
 import { Bootstrap } from './bootstrap';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { minimalUISettingsJson } from '../domain/models/ui_settings/fixtures';
+import { minimalUISettingsJson } from '../domain/models/ui_settings/fixtures.testkit';
 import { UISettings } from '../domain/models/ui_settings/ui_settings';
 import { getTextTheme } from './text_theme';
 

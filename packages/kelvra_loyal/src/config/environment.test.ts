@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeKeyValueStore } from '../platform/key_value/fake_key_value_store';
+import { FakeKeyValueStore } from '../platform/key_value/fake_key_value_store.testkit';
 import { AppConfig } from './app_config';
 import { DevConfig, ProdConfig } from './config';
 import { Environment, LateInitializationError } from './environment';

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeKeyValueStore } from '../platform/key_value/fake_key_value_store';
+import { FakeKeyValueStore } from '../platform/key_value/fake_key_value_store.testkit';
 import { BoxNotOpen } from '../platform/key_value/key_value_store';
 import { reportSentry } from '../shared/sentry/report_sentry';
 import { initKeyValueStore } from './init_key_value_store';

@@ -1,9 +1,9 @@
 import { render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { CrashReports } from '../platform/crash_reports/crash_reports';
-import { FakeCrashReports } from '../platform/crash_reports/fake_crash_reports';
+import { FakeCrashReports } from '../platform/crash_reports/fake_crash_reports.testkit';
 import { DevicePort } from '../platform/device/device_port';
-import { FakeDevicePort } from '../platform/device/fake_device_port';
+import { FakeDevicePort } from '../platform/device/fake_device_port.testkit';
 import { installLocator, type Locator } from '../platform/locator/locator';
 import { AppVersion } from './app_version';
 

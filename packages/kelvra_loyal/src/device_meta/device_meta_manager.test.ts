@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Clock, FakeClock } from '../platform/clock/clock';
 import { DevicePort } from '../platform/device/device_port';
-import { FakeDevicePort } from '../platform/device/fake_device_port';
+import { FakeDevicePort } from '../platform/device/fake_device_port.testkit';
 import { installLocator, type Locator } from '../platform/locator/locator';
 import { DeviceIdUnavailable, DeviceMetaManager, formatTimeZone } from './device_meta_manager';
 

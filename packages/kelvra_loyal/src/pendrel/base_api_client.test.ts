@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installLocator } from '../platform/locator/locator';
 import { BaseApiClient } from './base_api_client';
 import { createHttpClient } from './http_client';
-import { type RecordingServer, startRecordingServer } from './recording_server';
+import { type RecordingServer, startRecordingServer } from './recording_server.testkit';
 
 let server: RecordingServer;
 let api: BaseApiClient;

@@ -5,7 +5,7 @@ import { BaseModel, BaseModelParser } from './base_model';
 import { BaseModelApi } from './base_model_api';
 import { createHttpClient } from './http_client';
 import { pathSegment } from './path_segment';
-import { type RecordingServer, startRecordingServer } from './recording_server';
+import { type RecordingServer, startRecordingServer } from './recording_server.testkit';
 
 class Company extends BaseModel {
   constructor(readonly id: number) {

@@ -3,7 +3,7 @@ import { Clock, FakeClock } from '../platform/clock/clock';
 import { installLocator } from '../platform/locator/locator';
 import { createHttpClient } from './http_client';
 import { HttpFailure } from './http_failure';
-import { type RecordingServer, startRecordingServer } from './recording_server';
+import { type RecordingServer, startRecordingServer } from './recording_server.testkit';
 
 let server: RecordingServer;
 

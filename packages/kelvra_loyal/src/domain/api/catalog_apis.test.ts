@@ -11,7 +11,13 @@ import { MenuItemsApi } from './menu_items/menu_items_api';
 import { NewsApi } from './news/news_api';
 import { PadApi } from './pad/pad_api';
 import { ProductApi } from './product/product_api';
-import { expectedShape, type StandInSession, seedId, shapeOf, startStandInSession } from './stand_in_session';
+import {
+  expectedShape,
+  type StandInSession,
+  seedId,
+  shapeOf,
+  startStandInSession,
+} from './stand_in_session.testkit';
 
 let session: StandInSession;
 

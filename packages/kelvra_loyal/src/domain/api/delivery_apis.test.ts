@@ -13,7 +13,7 @@ import {
   shapeOf,
   startStandInSession,
   TEST_TOKEN,
-} from './stand_in_session';
+} from './stand_in_session.testkit';
 
 let session: StandInSession;
 

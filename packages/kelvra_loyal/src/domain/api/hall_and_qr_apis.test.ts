@@ -4,7 +4,13 @@ import { FigureType } from '../../shared/enums/figure_type';
 import { IncorrectQrDataUrl } from './qr_data/incorrect_qr_data_url';
 import { QrDataApi } from './qr_data/qr_data_api';
 import { SectionApi } from './section/section_api';
-import { expectedShape, type StandInSession, seedId, shapeOf, startStandInSession } from './stand_in_session';
+import {
+  expectedShape,
+  type StandInSession,
+  seedId,
+  shapeOf,
+  startStandInSession,
+} from './stand_in_session.testkit';
 import { TopologyApi } from './topology/topology_api';
 
 let session: StandInSession;

@@ -6,7 +6,13 @@ import { ActionButtonApi } from './action_button/action_button_api';
 import { AuthSettingsApi } from './auth_settings/auth_settings_api';
 import { DialogDataApi } from './dialog_data/dialog_data_api';
 import { SettingsApi } from './settings/settings_api';
-import { expectedShape, type StandInSession, seedId, shapeOf, startStandInSession } from './stand_in_session';
+import {
+  expectedShape,
+  type StandInSession,
+  seedId,
+  shapeOf,
+  startStandInSession,
+} from './stand_in_session.testkit';
 import { UISettingsApi } from './ui_settings/ui_settings_api';
 
 let session: StandInSession;

@@ -1,25 +1,25 @@
 import { readFileSync } from 'node:fs';
 import fc from 'fast-check';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { salePointJson } from '../../features/sale_point/domain/fixtures';
+import { salePointJson } from '../../features/sale_point/domain/fixtures.testkit';
 import { SalePoint } from '../../features/sale_point/domain/sale_point';
 import { BaseModel } from '../../pendrel/base_model';
 import { Cart } from './cart/cart';
-import { cartItemJson, cartJson } from './cart/fixtures';
+import { cartItemJson, cartJson } from './cart/fixtures.testkit';
 import { RecordReadError } from './codec';
-import { companyGroupJson, companyJson } from './company/fixtures';
+import { companyGroupJson, companyJson } from './company/fixtures.testkit';
 import { CompanyGroup } from './company_group/company_group';
-import { deliveryAddressJson } from './delivery/fixtures';
+import { deliveryAddressJson } from './delivery/fixtures.testkit';
 import { Menu } from './menu/menu';
-import { orderJson } from './order/fixtures';
+import { orderJson } from './order/fixtures.testkit';
 import { Order } from './order/order';
-import { productJson } from './product/fixtures';
+import { productJson } from './product/fixtures.testkit';
 import { Product } from './product/product';
-import { everyDay, scheduleJson, setNow, weekAt } from './schedule/fixtures';
-import { schemeJson } from './scheme/fixtures';
+import { everyDay, scheduleJson, setNow, weekAt } from './schedule/fixtures.testkit';
+import { schemeJson } from './scheme/fixtures.testkit';
 import { Scheme } from './scheme/scheme';
 import { UISettings } from './ui_settings/ui_settings';
-import { fullUserJson } from './user/fixtures';
+import { fullUserJson } from './user/fixtures.testkit';
 import { User } from './user/user';
 
 /**

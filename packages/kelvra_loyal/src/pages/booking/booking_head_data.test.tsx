@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BookingRequest } from '../../domain/models/booking_request/booking_request';
-import { salePointTableJson } from '../../domain/models/sale_point_table/fixtures';
+import { salePointTableJson } from '../../domain/models/sale_point_table/fixtures.testkit';
 import { SalePointTable } from '../../domain/models/sale_point_table/sale_point_table';
-import { minimalUISettingsJson } from '../../domain/models/ui_settings/fixtures';
+import { minimalUISettingsJson } from '../../domain/models/ui_settings/fixtures.testkit';
 import { UISettings } from '../../domain/models/ui_settings/ui_settings';
 import { installLocator, Locator } from '../../platform/locator/locator';
 import { DateTime } from '../../shared/utils/date_time';

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { CrashReports } from '../../platform/crash_reports/crash_reports';
-import { FakeCrashReports } from '../../platform/crash_reports/fake_crash_reports';
+import { FakeCrashReports } from '../../platform/crash_reports/fake_crash_reports.testkit';
 import { installLocator, Locator } from '../../platform/locator/locator';
-import { FakeUrlOpener } from '../../platform/open_url/fake_url_opener';
+import { FakeUrlOpener } from '../../platform/open_url/fake_url_opener.testkit';
 import { UrlGate } from '../../platform/open_url/open_url';
 import { UrlOpener } from '../../platform/open_url/url_opener';
 import { SnackstackManager } from '../../snackstack/snackstack_manager';

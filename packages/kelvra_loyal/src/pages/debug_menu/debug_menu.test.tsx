@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeKeyValueStore } from '../../platform/key_value/fake_key_value_store';
+import { FakeKeyValueStore } from '../../platform/key_value/fake_key_value_store.testkit';
 import { HolderProvider } from '../../platform/state/react';
 import { MySnack } from '../../snackstack/my_snack';
-import { mountSheetTestbed } from '../../ui/sheets/sheet_testbed';
+import { mountSheetTestbed } from '../../ui/sheets/sheet.testkit';
 import { DebugAccessCode } from './debug_access_code';
 import { DebugMenu } from './debug_menu';
 import { DebugMenuCubit } from './debug_menu_cubit';

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeKeyValueStore } from '../../platform/key_value/fake_key_value_store';
+import { FakeKeyValueStore } from '../../platform/key_value/fake_key_value_store.testkit';
 import type { JsonValue } from '../../platform/key_value/key_value_store';
 import { installLocator, Locator } from '../../platform/locator/locator';
 import { MySnack } from '../../snackstack/my_snack';

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { Company } from '../../domain/models/company/company';
-import { companyJson } from '../../domain/models/company/fixtures';
+import { companyJson } from '../../domain/models/company/fixtures.testkit';
 import { CrashReports } from '../../platform/crash_reports/crash_reports';
-import { FakeCrashReports } from '../../platform/crash_reports/fake_crash_reports';
+import { FakeCrashReports } from '../../platform/crash_reports/fake_crash_reports.testkit';
 import { installLocator, Locator } from '../../platform/locator/locator';
 import { prepareMarkerLogos } from './marker_logos';
 

@@ -5,10 +5,10 @@ import { MenuLoadedState, menuLoadingState } from '../../domain/bloc/menu/menu_s
 import { NavigatorCubit } from '../../domain/bloc/navigator/navigator_cubit';
 import { PageRegistry } from '../../domain/bloc/navigator/page_registry';
 import { Cart } from '../../domain/models/cart/cart';
-import { cartJson, makeCartItemJson } from '../../domain/models/cart/fixtures';
-import { makeProductJson, makeProductSizeJson } from '../../domain/models/product/fixtures';
+import { cartJson, makeCartItemJson } from '../../domain/models/cart/fixtures.testkit';
+import { makeProductJson, makeProductSizeJson } from '../../domain/models/product/fixtures.testkit';
 import { ProductGroup } from '../../domain/models/product_group/product_group';
-import { minimalUISettingsJson } from '../../domain/models/ui_settings/fixtures';
+import { minimalUISettingsJson } from '../../domain/models/ui_settings/fixtures.testkit';
 import { UISettings } from '../../domain/models/ui_settings/ui_settings';
 import { NavigatorRepo } from '../../domain/repo/navigator/navigator_repo';
 import { SalePointRepo } from '../../features/sale_point/data/sale_point_repo';

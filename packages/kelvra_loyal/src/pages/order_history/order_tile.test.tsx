@@ -1,14 +1,14 @@
 import { render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { companyGroupJson, companyJson } from '../../domain/models/company/fixtures';
+import { companyGroupJson, companyJson } from '../../domain/models/company/fixtures.testkit';
 import { CompanyGroup } from '../../domain/models/company_group/company_group';
-import { orderJson } from '../../domain/models/order/fixtures';
+import { orderJson } from '../../domain/models/order/fixtures.testkit';
 import { Order } from '../../domain/models/order/order';
-import { minimalUISettingsJson } from '../../domain/models/ui_settings/fixtures';
+import { minimalUISettingsJson } from '../../domain/models/ui_settings/fixtures.testkit';
 import { UISettings } from '../../domain/models/ui_settings/ui_settings';
 import type { CompanyRepo } from '../../domain/repo/company/company_repo';
 import { CompanyRepo as CompanyRepoKey } from '../../domain/repo/company/company_repo';
-import { salePointJson } from '../../features/sale_point/domain/fixtures';
+import { salePointJson } from '../../features/sale_point/domain/fixtures.testkit';
 import { installLocator, Locator } from '../../platform/locator/locator';
 import { OrderTile } from './order_tile';
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { CrashReports } from '../../platform/crash_reports/crash_reports';
-import { FakeCrashReports } from '../../platform/crash_reports/fake_crash_reports';
+import { FakeCrashReports } from '../../platform/crash_reports/fake_crash_reports.testkit';
 import { installLocator, Locator } from '../../platform/locator/locator';
 import { PdfDownloadError } from '../../platform/pdf_files/download_pdf';
 import { MemoryPdfFileStore, pdfFileKey } from '../../platform/pdf_files/pdf_file_store';

@@ -14,7 +14,7 @@ import {
   salePoint,
   sizeJson,
   sizeOf,
-} from '../../domain/bloc/product/product_card_fixtures';
+} from '../../domain/bloc/product/product_card_fixtures.testkit';
 import { ProductCubit } from '../../domain/bloc/product/product_cubit';
 import { ProductModificationCubit } from '../../domain/bloc/product/product_modification_cubit';
 import { ProductModificationState } from '../../domain/bloc/product/product_modification_state';
@@ -24,8 +24,8 @@ import type { Product } from '../../domain/models/product/product';
 import { NavigatorRepo } from '../../domain/repo/navigator/navigator_repo';
 import { SalePointRepo } from '../../features/sale_point/data/sale_point_repo';
 import type { SalePoint } from '../../features/sale_point/domain/sale_point';
-import { FakeBackButtonSource } from '../../platform/back/fake_back_button_source';
-import { FakeKeyboardInsets } from '../../platform/keyboard/fake_keyboard_insets';
+import { FakeBackButtonSource } from '../../platform/back/fake_back_button_source.testkit';
+import { FakeKeyboardInsets } from '../../platform/keyboard/fake_keyboard_insets.testkit';
 import { HolderProvider } from '../../platform/state/react';
 import { registerSheetServices } from '../../ui/sheets/sheet_services';
 import { hasNutritionFacts, nutritionText } from './description_and_nutritions';

@@ -1,11 +1,11 @@
 import { act, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { minimalUISettingsJson } from '../../domain/models/ui_settings/fixtures';
+import { minimalUISettingsJson } from '../../domain/models/ui_settings/fixtures.testkit';
 import { UISettings } from '../../domain/models/ui_settings/ui_settings';
 import { CrashReports } from '../../platform/crash_reports/crash_reports';
-import { FakeCrashReports } from '../../platform/crash_reports/fake_crash_reports';
+import { FakeCrashReports } from '../../platform/crash_reports/fake_crash_reports.testkit';
 import { installLocator, Locator } from '../../platform/locator/locator';
-import { FakeQrScanner } from '../../platform/qr_scanner/fake_qr_scanner';
+import { FakeQrScanner } from '../../platform/qr_scanner/fake_qr_scanner.testkit';
 import { QrCameraDenied, QrScanner } from '../../platform/qr_scanner/qr_scanner';
 import { QrScanOpening } from './qr_scan_opening';
 import { QrScannerModal } from './qr_scanner_modal';

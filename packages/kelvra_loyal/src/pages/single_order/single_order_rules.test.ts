@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { SingleOrderState } from '../../domain/bloc/single_order/single_order_state';
 import { Company } from '../../domain/models/company/company';
-import { companyJson } from '../../domain/models/company/fixtures';
-import { orderJson } from '../../domain/models/order/fixtures';
+import { companyJson } from '../../domain/models/company/fixtures.testkit';
+import { orderJson } from '../../domain/models/order/fixtures.testkit';
 import { Order } from '../../domain/models/order/order';
 import { OrderCheckRepeatAvailability } from '../../domain/models/order/order_check_repeat_availability';
-import { makeModifierJson, productSizeJson } from '../../domain/models/product/fixtures';
+import { makeModifierJson, productSizeJson } from '../../domain/models/product/fixtures.testkit';
 import {
   missingRepeatLines,
   orderItemModifiersText,

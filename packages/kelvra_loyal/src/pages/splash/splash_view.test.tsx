@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { DevicePort } from '../../platform/device/device_port';
-import { FakeDevicePort } from '../../platform/device/fake_device_port';
+import { FakeDevicePort } from '../../platform/device/fake_device_port.testkit';
 import { installLocator } from '../../platform/locator/locator';
 import { SplashView } from './splash_view';
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { ReservedTablesResponse } from '../../domain/models/reserved_tables_response/reserved_tables_response';
-import { salePointTableJson } from '../../domain/models/sale_point_table/fixtures';
+import { salePointTableJson } from '../../domain/models/sale_point_table/fixtures.testkit';
 import { SalePointTable } from '../../domain/models/sale_point_table/sale_point_table';
-import { figureJson, schemeJson } from '../../domain/models/scheme/fixtures';
+import { figureJson, schemeJson } from '../../domain/models/scheme/fixtures.testkit';
 import { Scheme } from '../../domain/models/scheme/scheme';
 import { kErrorRed } from '../../ui/theme/k_color';
 import { figureAt, paintFigures, type SchemePaintInputs } from './scheme_geometry';

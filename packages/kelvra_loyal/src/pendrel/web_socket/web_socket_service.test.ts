@@ -1,15 +1,15 @@
 import { once } from 'node:events';
+import { StandInControl } from 'stand-in/src/control_client';
+import { type StandInServer, startStandIn } from 'stand-in/src/server';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { WebSocketServer } from 'ws';
-import { StandInControl } from '../../../../../stand-in/src/control_client';
-import { type StandInServer, startStandIn } from '../../../../../stand-in/src/server';
 import { Clock, FakeClock } from '../../platform/clock/clock';
 import { CrashReports } from '../../platform/crash_reports/crash_reports';
-import { FakeCrashReports } from '../../platform/crash_reports/fake_crash_reports';
+import { FakeCrashReports } from '../../platform/crash_reports/fake_crash_reports.testkit';
 import { installLocator } from '../../platform/locator/locator';
 import type { JsonObject } from '../json_object';
 import { serviceChannelUrl } from './channel_url';
-import { closed, SocketRecorder } from './socket_recorder';
+import { closed, SocketRecorder } from './socket_recorder.testkit';
 import { MalformedSocketFrame, WebSocketService } from './web_socket_service';
 
 let user: string;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BackDispatcher } from './back_dispatcher';
-import { FakeBackButtonSource } from './fake_back_button_source';
+import { FakeBackButtonSource } from './fake_back_button_source.testkit';
 
 describe('BackDispatcher', () => {
   it('offers a back to the overlays, newest first, before the pages', () => {

@@ -2,7 +2,11 @@ import * as Sentry from '@sentry/capacitor';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Clock, FakeClock, flushMicrotasks } from '../clock/clock';
 import { installLocator } from '../locator/locator';
-import { type CapturingCrashReports, capturingCrashReports, TEST_DSN } from './capturing_crash_reports';
+import {
+  type CapturingCrashReports,
+  capturingCrashReports,
+  TEST_DSN,
+} from './capturing_crash_reports.testkit';
 import type { CrashReportsSetup } from './crash_reports';
 
 const setup = (dsn = TEST_DSN): CrashReportsSetup => ({

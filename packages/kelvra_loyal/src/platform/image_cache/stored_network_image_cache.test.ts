@@ -2,7 +2,7 @@ import { resolveObjectURL } from 'node:buffer';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Clock, FakeClock } from '../clock/clock';
 import { CrashReports } from '../crash_reports/crash_reports';
-import { FakeCrashReports } from '../crash_reports/fake_crash_reports';
+import { FakeCrashReports } from '../crash_reports/fake_crash_reports.testkit';
 import { installLocator } from '../locator/locator';
 import type { ImageIndex } from './image_index';
 import { MemoryByteStore } from './memory_byte_store';

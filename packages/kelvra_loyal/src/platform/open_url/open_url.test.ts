@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CrashReports } from '../crash_reports/crash_reports';
-import { FakeCrashReports } from '../crash_reports/fake_crash_reports';
+import { FakeCrashReports } from '../crash_reports/fake_crash_reports.testkit';
 import { installLocator } from '../locator/locator';
-import { FakeUrlOpener } from './fake_url_opener';
+import { FakeUrlOpener } from './fake_url_opener.testkit';
 import { openUrl, UrlGate } from './open_url';
 
 describe('openUrl', () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeUrlOpener } from './fake_url_opener';
+import { FakeUrlOpener } from './fake_url_opener.testkit';
 import { UrlGate } from './open_url';
 import type { OpenUrlOptions } from './url_policy';
 

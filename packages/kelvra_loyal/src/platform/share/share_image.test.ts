@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CrashReports } from '../crash_reports/crash_reports';
-import { FakeCrashReports } from '../crash_reports/fake_crash_reports';
+import { FakeCrashReports } from '../crash_reports/fake_crash_reports.testkit';
 import { installLocator } from '../locator/locator';
-import { FakeSharePort } from './fake_share';
+import { FakeSharePort } from './fake_share.testkit';
 import { imageExtension, randomFileStem, shareImage } from './share_image';
 
 const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakePageBrowser } from '../../platform/browser/fake_page_browser';
+import { FakePageBrowser } from '../../platform/browser/fake_page_browser.testkit';
 import { PageBrowser } from '../../platform/browser/page_browser';
 import { CrashReports } from '../../platform/crash_reports/crash_reports';
-import { FakeCrashReports } from '../../platform/crash_reports/fake_crash_reports';
+import { FakeCrashReports } from '../../platform/crash_reports/fake_crash_reports.testkit';
 import { installLocator } from '../../platform/locator/locator';
-import { FakeUrlOpener } from '../../platform/open_url/fake_url_opener';
+import { FakeUrlOpener } from '../../platform/open_url/fake_url_opener.testkit';
 import { UrlGate } from '../../platform/open_url/open_url';
 import { openInAppBrowser } from './open_in_app_browser';
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CrashReports } from '../../platform/crash_reports/crash_reports';
-import { FakeCrashReports } from '../../platform/crash_reports/fake_crash_reports';
+import { FakeCrashReports } from '../../platform/crash_reports/fake_crash_reports.testkit';
 import { installLocator } from '../../platform/locator/locator';
 import { myLogger } from '../logger/my_logger';
 import { installGuardedZone } from './guarded_zone';

@@ -4,9 +4,9 @@ import {
   type CapturingCrashReports,
   capturingCrashReports,
   TEST_DSN,
-} from '../../platform/crash_reports/capturing_crash_reports';
+} from '../../platform/crash_reports/capturing_crash_reports.testkit';
 import { CrashReports } from '../../platform/crash_reports/crash_reports';
-import { FakeCrashReports } from '../../platform/crash_reports/fake_crash_reports';
+import { FakeCrashReports } from '../../platform/crash_reports/fake_crash_reports.testkit';
 import { installLocator } from '../../platform/locator/locator';
 import { CREDENTIAL_MASK } from './mask_credentials';
 import { reportSentry } from './report_sentry';

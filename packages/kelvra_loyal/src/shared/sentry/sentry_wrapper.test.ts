@@ -1,6 +1,9 @@
 import * as Sentry from '@sentry/capacitor';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { capturingCrashReports, TEST_DSN } from '../../platform/crash_reports/capturing_crash_reports';
+import {
+  capturingCrashReports,
+  TEST_DSN,
+} from '../../platform/crash_reports/capturing_crash_reports.testkit';
 import { CrashReports } from '../../platform/crash_reports/crash_reports';
 import { installLocator } from '../../platform/locator/locator';
 import { CREDENTIAL_MASK } from './mask_credentials';

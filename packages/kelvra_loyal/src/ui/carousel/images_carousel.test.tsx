@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ExternalImage } from '../../domain/models/external_image/external_image';
 import { Clock, FakeClock } from '../../platform/clock/clock';
 import { installLocator } from '../../platform/locator/locator';
-import { FakeSharePort } from '../../platform/share/fake_share';
+import { FakeSharePort } from '../../platform/share/fake_share.testkit';
 import { SharePort } from '../../platform/share/share_port';
 import { ImagesCarousel } from './images_carousel';
 import { kGalleryHint } from './images_gallery';

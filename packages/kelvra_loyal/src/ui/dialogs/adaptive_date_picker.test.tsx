@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterAll, describe, expect, it, vi } from 'vitest';
-import { mountSheetTestbed } from '../sheets/sheet_testbed';
+import { mountSheetTestbed } from '../sheets/sheet.testkit';
 import { showAdaptiveDatePicker } from './adaptive_date_picker';
 
 // West of Greenwich a local midnight is the previous day in UTC: the zone where a shift would show.

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installLocator } from '../../platform/locator/locator';
-import { FakeUrlOpener } from '../../platform/open_url/fake_url_opener';
+import { FakeUrlOpener } from '../../platform/open_url/fake_url_opener.testkit';
 import { UrlGate } from '../../platform/open_url/open_url';
 import { SnackstackWrapper } from '../../snackstack/snackstack_wrapper';
 import { KHtml } from './k_html';

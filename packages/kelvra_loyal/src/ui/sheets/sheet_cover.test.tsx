@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { mountSheetTestbed } from './sheet_testbed';
+import { mountSheetTestbed } from './sheet.testkit';
 import { showAdaptiveModalBottomSheet } from './show_adaptive_modal_bottom_sheet';
 
 function Counter() {

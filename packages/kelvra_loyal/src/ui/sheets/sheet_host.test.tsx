@@ -2,8 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { showConfirmationDialog } from '../dialogs/confirmation_dialog';
 import { InputModal, showInputModal } from './input_modal';
+import { mountSheetTestbed } from './sheet.testkit';
 import { useSheet } from './sheet_controller';
-import { mountSheetTestbed } from './sheet_testbed';
 import { arrangementRouteName, showAdaptiveModalBottomSheet } from './show_adaptive_modal_bottom_sheet';
 import { showMyModalBottomSheet } from './show_my_modal_bottom_sheet';
 

@@ -1,8 +1,8 @@
 import { act, screen } from '@testing-library/react';
 import { useEffect, useState } from 'react';
 import { describe, expect, it } from 'vitest';
+import { mountSheetTestbed } from './sheet.testkit';
 import { sheetStack } from './sheet_stack';
-import { mountSheetTestbed } from './sheet_testbed';
 
 /** A sheet whose title arrives after it opened, as a loaded record replaces its skeleton. */
 function LateTitle({ title }: { title: string }) {

@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { Company } from '../../domain/models/company/company';
-import { companyJson } from '../../domain/models/company/fixtures';
-import { minimalUISettingsJson } from '../../domain/models/ui_settings/fixtures';
+import { companyJson } from '../../domain/models/company/fixtures.testkit';
+import { minimalUISettingsJson } from '../../domain/models/ui_settings/fixtures.testkit';
 import { UISettings } from '../../domain/models/ui_settings/ui_settings';
 import { SheetControllerContext } from '../../ui/sheets/sheet_controller';
 import { AggregatorsModal } from './aggregators_modal';

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { Company } from '../../domain/models/company/company';
-import { companyJson } from '../../domain/models/company/fixtures';
-import { minimalUISettingsJson } from '../../domain/models/ui_settings/fixtures';
+import { companyJson } from '../../domain/models/company/fixtures.testkit';
+import { minimalUISettingsJson } from '../../domain/models/ui_settings/fixtures.testkit';
 import { UISettings } from '../../domain/models/ui_settings/ui_settings';
 import { CompanyList } from './company_list';
 

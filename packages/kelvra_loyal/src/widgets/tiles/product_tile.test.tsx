@@ -1,12 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { Company } from '../../domain/models/company/company';
-import { companyJson } from '../../domain/models/company/fixtures';
-import { makeProductJson, makeProductSizeJson } from '../../domain/models/product/fixtures';
+import { companyJson } from '../../domain/models/company/fixtures.testkit';
+import { makeProductJson, makeProductSizeJson } from '../../domain/models/product/fixtures.testkit';
 import { Product } from '../../domain/models/product/product';
 import { ProductGroup } from '../../domain/models/product_group/product_group';
 import { ProductSize } from '../../domain/models/product_size/product_size';
-import { minimalUISettingsJson } from '../../domain/models/ui_settings/fixtures';
+import { minimalUISettingsJson } from '../../domain/models/ui_settings/fixtures.testkit';
 import { UISettings } from '../../domain/models/ui_settings/ui_settings';
 import { CompanyRepo } from '../../domain/repo/company/company_repo';
 import { HolderProvider } from '../../platform/state/react';

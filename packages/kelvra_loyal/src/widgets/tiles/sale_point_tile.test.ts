@@ -1,7 +1,13 @@
 import { afterAll, describe, expect, it, vi } from 'vitest';
 import { SalePointDistance } from '../../domain/models/sale_point_distance/sale_point_distance';
-import { type DaySpec, everyDay, scheduleJson, setNow, weekAt } from '../../domain/models/schedule/fixtures';
-import { makeSalePointJson } from '../../features/sale_point/domain/fixtures';
+import {
+  type DaySpec,
+  everyDay,
+  scheduleJson,
+  setNow,
+  weekAt,
+} from '../../domain/models/schedule/fixtures.testkit';
+import { makeSalePointJson } from '../../features/sale_point/domain/fixtures.testkit';
 import { SalePoint } from '../../features/sale_point/domain/sale_point';
 import { salePointSubtitle } from './sale_point_tile';
 

@@ -15,8 +15,8 @@ import { Coords } from '../../models/coords/coords';
 import { DeliveryAddress } from '../../models/delivery/delivery_address';
 import { CartItemApi } from '../cart_item/cart_item_api';
 import { CartItemNotUpdatable } from '../cart_item/cart_item_not_updatable';
-import { type StandInSession, seedId, startStandInSession } from '../stand_in_session';
-import { type CallShape, DEMO_USER, expectedCall, logIn, onlyCall } from '../user/stand_in_login';
+import { type StandInSession, seedId, startStandInSession } from '../stand_in_session.testkit';
+import { type CallShape, DEMO_USER, expectedCall, logIn, onlyCall } from '../user/stand_in_login.testkit';
 import { CartApi } from './cart_api';
 
 // "timezone_offset" is the device's: Moscow is UTC+3 all year.

@@ -10,8 +10,8 @@ import { type Order, OrderParser } from '../../models/order/order';
 import { SalePointTable } from '../../models/sale_point_table/sale_point_table';
 import { BookingRequestApi } from '../booking_request/booking_request_api';
 import { CartApi } from '../cart/cart_api';
-import { type StandInSession, startStandInSession } from '../stand_in_session';
-import { type CallShape, DEMO_USER, expectedCall, logIn, onlyCall } from '../user/stand_in_login';
+import { type StandInSession, startStandInSession } from '../stand_in_session.testkit';
+import { type CallShape, DEMO_USER, expectedCall, logIn, onlyCall } from '../user/stand_in_login.testkit';
 import { OrderApi } from './order_api';
 
 const [cooking, closed, declined] = ['d001', 'd002', 'd003'].map(

@@ -7,7 +7,7 @@ import { DateTime } from '../../../shared/utils/date_time';
 import { PersonalData } from '../../models/personal_data/personal_data';
 import type { User } from '../../models/user/user';
 import { ServerConfigurationApi } from '../server_configuration/server_configuration_api';
-import { type StandInSession, startStandInSession } from '../stand_in_session';
+import { type StandInSession, startStandInSession } from '../stand_in_session.testkit';
 import { SupportChatMessageApi } from '../support_chat_message/support_chat_message_api';
 import { WalletApi } from '../wallet/wallet_api';
 import {
@@ -19,7 +19,7 @@ import {
   logIn,
   loginKey,
   onlyCall,
-} from './stand_in_login';
+} from './stand_in_login.testkit';
 import { UserApi } from './user_api';
 
 // Birthdays are calendar dates picked on a device east of UTC: the wire form is the day before, 21:00.

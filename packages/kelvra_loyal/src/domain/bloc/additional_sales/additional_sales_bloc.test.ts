@@ -5,8 +5,8 @@ import { installLocator, Locator } from '../../../platform/locator/locator';
 import { CartUpdated } from '../../events/cart_events';
 import { AdditionalSalesResult } from '../../models/additional_sales/additional_sales_result';
 import { CartItem } from '../../models/cart/cart_item';
-import { makeCartItemJson } from '../../models/cart/fixtures';
-import { makeProductJson, productSizeJson } from '../../models/product/fixtures';
+import { makeCartItemJson } from '../../models/cart/fixtures.testkit';
+import { makeProductJson, productSizeJson } from '../../models/product/fixtures.testkit';
 import {
   AdditionalSalesStepChanged,
   AdditionalSalesUpdated,

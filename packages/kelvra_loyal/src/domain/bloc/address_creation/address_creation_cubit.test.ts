@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { CameraChange, CameraPosition, LatLng, MapController } from '../../../platform/map/map_types';
 import { DaData } from '../../models/delivery/da_data';
 import { DeliveryAddress } from '../../models/delivery/delivery_address';
-import { httpFailure } from '../../repo/arrange/arrange_test_bed';
-import { addressJson, deliveryBed, flush, zoneJson } from '../../repo/delivery/delivery_test_bed';
+import { httpFailure } from '../../repo/arrange/arrange.testkit';
+import { addressJson, deliveryBed, flush, zoneJson } from '../../repo/delivery/delivery.testkit';
 import { AddressCreationCubit } from './address_creation_cubit';
 import { BANNER_OUTSIDE, bannerText, isAddressValid } from './address_creation_state';
 

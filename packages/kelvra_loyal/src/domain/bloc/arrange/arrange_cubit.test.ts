@@ -1,15 +1,15 @@
+import type { CartState } from 'stand-in/src/logic/carts';
+import type { OrderState } from 'stand-in/src/logic/orders';
+import type { LoggedRequest } from 'stand-in/src/request_log';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { CartState } from '../../../../../../stand-in/src/logic/carts';
-import type { OrderState } from '../../../../../../stand-in/src/logic/orders';
-import type { LoggedRequest } from '../../../../../../stand-in/src/request_log';
 import type { SalePoint } from '../../../features/sale_point/domain/sale_point';
 import { followAppLifecycle } from '../../../pages/arrange/steps/arrange_step/follow_app_lifecycle';
 import { PaymentType } from '../../../shared/enums/payment_type';
 import { WSOrderUpdated } from '../../events/web_socket_events';
 import type { Order } from '../../models/order/order';
-import { type CartStandIn, requestsOf, startCartStandIn, until } from '../../repo/cart/cart_repo_harness';
+import { type CartStandIn, requestsOf, startCartStandIn, until } from '../../repo/cart/cart_repo.testkit';
+import { type ArrangeBed, setUpArrange } from './arrange.testkit';
 import { ArrangeCubit, type ArrangeOptions, SET_PARAMS_PERIOD_MS } from './arrange_cubit';
-import { type ArrangeBed, setUpArrange } from './arrange_test_bed';
 
 const SET_PARAMS = '/api/v1/carts/set_params/';
 const ARRANGE = '/api/v1/carts/arrange/';

@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { salePointJson } from '../../../features/sale_point/domain/fixtures';
+import { salePointJson } from '../../../features/sale_point/domain/fixtures.testkit';
 import { SalePoint } from '../../../features/sale_point/domain/sale_point';
 import { flushMicrotasks } from '../../../platform/clock/clock';
 import { UserDataUpdated } from '../../events/user_events';
@@ -9,8 +9,8 @@ import {
   requestsOf,
   startCartStandIn,
   until,
-} from '../../repo/cart/cart_repo_harness';
-import { type CartHoldersBed, setUpCartHolders } from '../cart/cart_holders_test_bed';
+} from '../../repo/cart/cart_repo.testkit';
+import { type CartHoldersBed, setUpCartHolders } from '../cart/cart_holders.testkit';
 import { BonusesCubit } from './bonuses_cubit';
 import type { BonusesState } from './bonuses_state';
 

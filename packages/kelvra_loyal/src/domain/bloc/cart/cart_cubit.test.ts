@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { sl } from '../../../platform/locator/locator';
 import { CartUpdated } from '../../events/cart_events';
 import { Cart } from '../../models/cart/cart';
-import { cartJson, makeCartItemJson } from '../../models/cart/fixtures';
+import { cartJson, makeCartItemJson } from '../../models/cart/fixtures.testkit';
 import { AdditionalSalesRepo } from '../../repo/additional_sales/additional_sales_repo';
 import {
   type CartStandIn,
@@ -15,9 +15,9 @@ import {
   requestsOf,
   startCartStandIn,
   until,
-} from '../../repo/cart/cart_repo_harness';
+} from '../../repo/cart/cart_repo.testkit';
 import { CartCubit } from './cart_cubit';
-import { type CartHoldersBed, setUpCartHolders } from './cart_holders_test_bed';
+import { type CartHoldersBed, setUpCartHolders } from './cart_holders.testkit';
 import { CartState } from './cart_state';
 
 const SET_PARAMS = '/api/v1/carts/set_params/';

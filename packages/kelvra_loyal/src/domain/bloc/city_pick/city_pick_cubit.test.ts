@@ -2,12 +2,12 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { BaseApiClient } from '../../../pendrel/base_api_client';
 import { createHttpClient } from '../../../pendrel/http_client';
 import { CrashReports } from '../../../platform/crash_reports/crash_reports';
-import { FakeCrashReports } from '../../../platform/crash_reports/fake_crash_reports';
-import { FakeKeyValueStore } from '../../../platform/key_value/fake_key_value_store';
+import { FakeCrashReports } from '../../../platform/crash_reports/fake_crash_reports.testkit';
+import { FakeKeyValueStore } from '../../../platform/key_value/fake_key_value_store.testkit';
 import { installLocator, Locator } from '../../../platform/locator/locator';
 import { SnackstackManager } from '../../../snackstack/snackstack_manager';
 import { CompanyGroupApi } from '../../api/company_group/company_group_api';
-import { type StandInSession, seedId, startStandInSession } from '../../api/stand_in_session';
+import { type StandInSession, seedId, startStandInSession } from '../../api/stand_in_session.testkit';
 import { CartRepo } from '../../repo/cart/cart_repo';
 import { CompanyRepo } from '../../repo/company/company_repo';
 import { NavigatorRepo } from '../../repo/navigator/navigator_repo';

@@ -7,7 +7,7 @@ import {
   WRONG_CODE_TEXT,
 } from './code_input_cubit';
 import type { CodeInputState } from './code_input_state';
-import { httpFailure, type LoginWorld, loginWorld, reported, userOf } from './login_test_bed';
+import { httpFailure, type LoginWorld, loginWorld, reported, userOf } from './login.testkit';
 
 const PHONE = '79990000001';
 const LOGGED_IN = [

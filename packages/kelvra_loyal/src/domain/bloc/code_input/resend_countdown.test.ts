@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { type LoginWorld, loginWorld } from './login_test_bed';
+import { type LoginWorld, loginWorld } from './login.testkit';
 import { RESEND_SECONDS, ResendCountdown } from './resend_countdown';
 
 let world: LoginWorld;

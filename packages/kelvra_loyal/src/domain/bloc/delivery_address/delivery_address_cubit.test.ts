@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { httpFailure } from '../../repo/arrange/arrange_test_bed';
-import { addressJson, deliveryBed, flush } from '../../repo/delivery/delivery_test_bed';
+import { httpFailure } from '../../repo/arrange/arrange.testkit';
+import { addressJson, deliveryBed, flush } from '../../repo/delivery/delivery.testkit';
 import { DeliveryAddressCubit } from './delivery_address_cubit';
 
 let bed: Awaited<ReturnType<typeof deliveryBed>>;

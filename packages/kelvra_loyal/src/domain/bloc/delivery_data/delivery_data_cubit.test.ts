@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { makeSalePointJson } from '../../../features/sale_point/domain/fixtures';
+import { makeSalePointJson } from '../../../features/sale_point/domain/fixtures.testkit';
 import { DeliveryType } from '../../../shared/enums/delivery_type';
 import { SalePointDistance } from '../../models/sale_point_distance/sale_point_distance';
-import { companyOf, httpFailure, type Kind, pointJson } from '../../repo/arrange/arrange_test_bed';
+import { companyOf, httpFailure, type Kind, pointJson } from '../../repo/arrange/arrange.testkit';
+import { deliveryDataBed, settle, themesJson } from './delivery_data.testkit';
 import { DeliveryDataCubit } from './delivery_data_cubit';
 import type { DeliveryDataState } from './delivery_data_state';
-import { deliveryDataBed, settle, themesJson } from './delivery_data_test_bed';
 
 const twoCompanies = [
   companyOf('c1', [

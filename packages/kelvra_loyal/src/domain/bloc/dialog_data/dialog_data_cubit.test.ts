@@ -3,7 +3,7 @@ import { HttpFailure } from '../../../pendrel/http_failure';
 import { Subscriptable } from '../../../pendrel/subscriptable/subscriptable';
 import { Clock, FakeClock } from '../../../platform/clock/clock';
 import { CrashReports } from '../../../platform/crash_reports/crash_reports';
-import { FakeCrashReports } from '../../../platform/crash_reports/fake_crash_reports';
+import { FakeCrashReports } from '../../../platform/crash_reports/fake_crash_reports.testkit';
 import { installLocator, Locator } from '../../../platform/locator/locator';
 import { HasBeenAuthorized, ReadyToGetDialogData } from '../../events/user_events';
 import { DialogData } from '../../models/dialog_data/dialog_data';

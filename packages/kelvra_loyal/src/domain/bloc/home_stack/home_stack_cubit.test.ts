@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Subscriptable } from '../../../pendrel/subscriptable';
 import { CrashReports } from '../../../platform/crash_reports/crash_reports';
-import { FakeCrashReports } from '../../../platform/crash_reports/fake_crash_reports';
+import { FakeCrashReports } from '../../../platform/crash_reports/fake_crash_reports.testkit';
 import { installLocator } from '../../../platform/locator/locator';
-import { FakePushMessaging } from '../../../platform/push/fake_push_messaging';
+import { FakePushMessaging } from '../../../platform/push/fake_push_messaging.testkit';
 import { CartLoading, CartUpdated } from '../../events/cart_events';
 import { HasBeenAuthorized, HasBeenLoggedOut, UserDataUpdated } from '../../events/user_events';
 import type { Cart } from '../../models/cart/cart';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { SalePointRepo } from '../../../features/sale_point/data/sale_point_repo';
-import { makeSalePointJson } from '../../../features/sale_point/domain/fixtures';
+import { makeSalePointJson } from '../../../features/sale_point/domain/fixtures.testkit';
 import { SalePoint } from '../../../features/sale_point/domain/sale_point';
 import { HttpFailure, type HttpFailureKind } from '../../../pendrel/http_failure';
 import {
@@ -10,16 +10,16 @@ import {
   type Unsubscribe,
 } from '../../../pendrel/subscriptable';
 import { CrashReports } from '../../../platform/crash_reports/crash_reports';
-import { FakeCrashReports } from '../../../platform/crash_reports/fake_crash_reports';
+import { FakeCrashReports } from '../../../platform/crash_reports/fake_crash_reports.testkit';
 import { installLocator, Locator } from '../../../platform/locator/locator';
 import type { DeliveryType } from '../../../shared/enums/delivery_type';
 import { SnackstackManager } from '../../../snackstack/snackstack_manager';
 import { CartLoaded, CartLoading, CartUpdated } from '../../events/cart_events';
 import { Cart } from '../../models/cart/cart';
-import { cartJson, makeCartItemJson } from '../../models/cart/fixtures';
-import { makeProductJson, makeProductSizeJson } from '../../models/product/fixtures';
+import { cartJson, makeCartItemJson } from '../../models/cart/fixtures.testkit';
+import { makeProductJson, makeProductSizeJson } from '../../models/product/fixtures.testkit';
 import { ProductGroup } from '../../models/product_group/product_group';
-import { userJson } from '../../models/user/fixtures';
+import { userJson } from '../../models/user/fixtures.testkit';
 import { User } from '../../models/user/user';
 import { ArrangeRepo } from '../../repo/arrange/arrange_repo';
 import { CartRepo } from '../../repo/cart/cart_repo';

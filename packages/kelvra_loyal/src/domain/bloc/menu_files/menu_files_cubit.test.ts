@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { HttpFailure } from '../../../pendrel/http_failure';
 import { CrashReports } from '../../../platform/crash_reports/crash_reports';
-import { FakeCrashReports } from '../../../platform/crash_reports/fake_crash_reports';
+import { FakeCrashReports } from '../../../platform/crash_reports/fake_crash_reports.testkit';
 import { installLocator, Locator } from '../../../platform/locator/locator';
 import { SnackstackManager } from '../../../snackstack/snackstack_manager';
 import { MenuFile } from '../../models/menu/menu_file';

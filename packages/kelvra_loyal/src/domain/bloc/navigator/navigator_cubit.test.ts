@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SalePoint } from '../../../features/sale_point/domain/sale_point';
 import { CrashReports } from '../../../platform/crash_reports/crash_reports';
-import { FakeCrashReports } from '../../../platform/crash_reports/fake_crash_reports';
+import { FakeCrashReports } from '../../../platform/crash_reports/fake_crash_reports.testkit';
 import { installLocator } from '../../../platform/locator/locator';
 import { Cubit } from '../../../platform/state/cubit';
 import { AuthType } from '../../../shared/enums/auth_type';

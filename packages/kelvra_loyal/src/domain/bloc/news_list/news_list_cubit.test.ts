@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { NewsType } from '../../../shared/enums/news_type';
-import { httpFailure } from '../code_input/login_test_bed';
+import { httpFailure } from '../code_input/login.testkit';
+import { enterNewsWorld, HeldNewsRepo, type NewsWorld, newsPage } from './news.testkit';
 import { NEWS_LOAD_FAILED, NewsListCubit, type NewsListState, PROMO_LOAD_FAILED } from './news_list_cubit';
-import { enterNewsWorld, HeldNewsRepo, type NewsWorld, newsPage } from './news_test_bed';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const ids = (state: NewsListState, kind: 'news' | 'promo') => state[kind].results.map((n) => n.id);

@@ -18,7 +18,7 @@ import {
   snackTitles,
   startOrdersStandIn,
   stateWhere,
-} from '../../repo/orders/orders_stand_in';
+} from '../../repo/orders/orders_stand_in.testkit';
 import { CURRENT_ORDERS_LOAD_FAILED, CurrentOrdersCubit } from './current_orders_cubit';
 
 /** The guest's session as the cubit sees it: who is logged in, and the login events. */

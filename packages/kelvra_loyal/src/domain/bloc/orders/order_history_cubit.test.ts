@@ -14,7 +14,7 @@ import {
   snackTitles,
   startOrdersStandIn,
   stateWhere,
-} from '../../repo/orders/orders_stand_in';
+} from '../../repo/orders/orders_stand_in.testkit';
 import { ORDER_HISTORY_LOAD_FAILED, OrderHistoryCubit, type OrderHistoryState } from './order_history_cubit';
 
 let standIn: OrdersStandIn;

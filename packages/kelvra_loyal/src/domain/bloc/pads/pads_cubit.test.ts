@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Pagination } from '../../../pendrel/pagination';
 import { Pad } from '../../models/pad/pad';
-import { arrangeBed, companyOf, pointJson } from '../../repo/arrange/arrange_test_bed';
+import { arrangeBed, companyOf, pointJson } from '../../repo/arrange/arrange.testkit';
 import { PadRepo } from '../../repo/pad/pad_repo';
 import { PadsCubit } from './pads_cubit';
 

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { PaymentType } from '../../../shared/enums/payment_type';
-import { type CartStandIn, requestsOf, startCartStandIn } from '../../repo/cart/cart_repo_harness';
-import { type ArrangeBed, setUpArrange } from '../arrange/arrange_test_bed';
+import { type CartStandIn, requestsOf, startCartStandIn } from '../../repo/cart/cart_repo.testkit';
+import { type ArrangeBed, setUpArrange } from '../arrange/arrange.testkit';
 import { PaymentTypePickCubit } from './payment_type_pick_cubit';
 
 const ORDER_AT_MIRA = '00000000-0000-4000-8000-00000000d002';

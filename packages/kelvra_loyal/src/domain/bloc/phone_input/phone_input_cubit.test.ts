@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthType } from '../../../shared/enums/auth_type';
 import { AuthSettings } from '../../models/auth/auth_settings';
 import { RequestAuth } from '../../models/auth/request_auth';
-import { httpFailure, type LoginWorld, loginWorld, reported, smsAnswer } from '../code_input/login_test_bed';
+import { httpFailure, type LoginWorld, loginWorld, reported, smsAnswer } from '../code_input/login.testkit';
 import {
   AUTH_SETTINGS_FAILED_TEXT,
   NO_AUTH_TYPE_TEXT,

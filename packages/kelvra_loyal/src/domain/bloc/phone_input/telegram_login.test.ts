@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { sl } from '../../../platform/locator/locator';
-import { FakeUrlOpener } from '../../../platform/open_url/fake_url_opener';
+import { FakeUrlOpener } from '../../../platform/open_url/fake_url_opener.testkit';
 import { UrlGate } from '../../../platform/open_url/open_url';
-import { httpFailure, type LoginWorld, loginWorld, userOf } from '../code_input/login_test_bed';
+import { httpFailure, type LoginWorld, loginWorld, userOf } from '../code_input/login.testkit';
 import { onTelegramMessage, openAuthorizeUrl, TELEGRAM_AUTHORIZATION } from './telegram_login';
 
 let world: LoginWorld;

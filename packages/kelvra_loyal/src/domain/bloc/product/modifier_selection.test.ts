@@ -21,7 +21,7 @@ import {
   modifierJson,
   sizeJson,
   sizeOf,
-} from './product_card_fixtures';
+} from './product_card_fixtures.testkit';
 
 type Rules = readonly [number, number, number?, number?];
 

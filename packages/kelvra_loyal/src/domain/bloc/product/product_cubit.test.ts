@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { SalePointRepo } from '../../../features/sale_point/data/sale_point_repo';
-import { makeSalePointJson } from '../../../features/sale_point/domain/fixtures';
+import { makeSalePointJson } from '../../../features/sale_point/domain/fixtures.testkit';
 import { SalePoint } from '../../../features/sale_point/domain/sale_point';
 import { AddingProduct } from '../../models/adding_product/adding_product';
 import { CartFreeItem } from '../../models/cart/cart_free_item';
 import { CartItem } from '../../models/cart/cart_item';
-import { makeCartItemJson } from '../../models/cart/fixtures';
+import { makeCartItemJson } from '../../models/cart/fixtures.testkit';
 import { NavigatorRepo } from '../../repo/navigator/navigator_repo';
 import { NavigatorCubit } from '../navigator/navigator_cubit';
 import { PageRegistry } from '../navigator/page_registry';
@@ -16,7 +16,7 @@ import {
   productOf,
   salePoint,
   sizeJson,
-} from './product_card_fixtures';
+} from './product_card_fixtures.testkit';
 import {
   PRODUCT_LOAD_FAILED_TEXT,
   PRODUCT_NOT_FOUND_TEXT,

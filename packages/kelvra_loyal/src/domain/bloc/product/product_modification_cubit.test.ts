@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Cart } from '../../models/cart/cart';
 import { CartFreeItem } from '../../models/cart/cart_free_item';
 import { CartItem } from '../../models/cart/cart_item';
-import { cartJson } from '../../models/cart/fixtures';
+import { cartJson } from '../../models/cart/fixtures.testkit';
 import {
   type CardWorld,
   cardWorld,
@@ -13,7 +13,7 @@ import {
   productOf,
   salePoint,
   sizeJson,
-} from './product_card_fixtures';
+} from './product_card_fixtures.testkit';
 import { ADD_FAILED_TEXT, ProductModificationCubit, SAVE_FAILED_TEXT } from './product_modification_cubit';
 
 const NO_CONNECTION = 'Проверьте подключение к интернету';

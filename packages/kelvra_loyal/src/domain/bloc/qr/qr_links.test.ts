@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { QrData } from '../../models/qr_data/qr_data';
-import { arrangeBed, companyOf, httpFailure, pointJson } from '../../repo/arrange/arrange_test_bed';
+import { arrangeBed, companyOf, httpFailure, pointJson } from '../../repo/arrange/arrange.testkit';
 import { TopologyRepo } from '../../repo/topology/topology_repo';
 import { SeatPickCubit } from '../seat_pick/seat_pick_cubit';
 import { INVALID_QR_TEXT, QR_JOIN_FAILED_TEXT, QrCubit } from './qr_cubit';

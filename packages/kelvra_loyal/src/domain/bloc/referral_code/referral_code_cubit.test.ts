@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { sl } from '../../../platform/locator/locator';
-import { FakeClipboard, FakeSharePort } from '../../../platform/share/fake_share';
+import { FakeClipboard, FakeSharePort } from '../../../platform/share/fake_share.testkit';
 import { ClipboardPort, SharePort } from '../../../platform/share/share_port';
 import { ReferralCode } from '../../models/referral_code/referral_code';
 import { CompanyRepo } from '../../repo/company/company_repo';
 import { AppSettingsRepo } from '../../repo/settings/app_settings_repo';
-import { httpFailure, type LoginWorld, loginWorld } from '../code_input/login_test_bed';
+import { httpFailure, type LoginWorld, loginWorld } from '../code_input/login.testkit';
 import { invitationText } from './invitation_text';
 import { CODE_COPIED_TEXT, REFERRAL_FAILED_TEXT, ReferralCodeCubit } from './referral_code_cubit';
 

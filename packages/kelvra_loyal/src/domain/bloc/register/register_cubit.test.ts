@@ -4,7 +4,7 @@ import { UserSex } from '../../../shared/enums/user_sex';
 import { PersonalData } from '../../models/personal_data/personal_data';
 import { RequiredFieldsSettings } from '../../models/settings/required_fields_settings';
 import { RequiredFieldsSettingsRepo } from '../../repo/settings/required_fields_settings_repo';
-import { httpFailure, type LoginWorld, loginWorld, Pending, userOf } from '../code_input/login_test_bed';
+import { httpFailure, type LoginWorld, loginWorld, Pending, userOf } from '../code_input/login.testkit';
 import { REQUIRED_FIELDS_FAILED_TEXT } from './fetch_required_fields';
 import {
   REFERRAL_APPLIED_TEXT,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { QrData } from '../../models/qr_data/qr_data';
 import { TopologyGroup } from '../../models/topology/topology_group';
-import { arrangeBed, companyOf, httpFailure, pointJson } from '../../repo/arrange/arrange_test_bed';
+import { arrangeBed, companyOf, httpFailure, pointJson } from '../../repo/arrange/arrange.testkit';
 import { NoTopologyError, TopologyRepo } from '../../repo/topology/topology_repo';
 import {
   DATA_FAILED_TEXT,

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { httpFailure } from '../code_input/login_test_bed';
-import { enterNewsWorld, HeldNewsRepo, type NewsWorld, newsItem } from '../news_list/news_test_bed';
+import { httpFailure } from '../code_input/login.testkit';
+import { enterNewsWorld, HeldNewsRepo, type NewsWorld, newsItem } from '../news_list/news.testkit';
 import { NEWS_LOAD_FAILED_ONE, NEWS_NOT_FOUND, SingleNewsCubit } from './single_news_cubit';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));

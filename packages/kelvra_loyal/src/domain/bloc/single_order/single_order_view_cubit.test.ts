@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeAppLifecycle } from '../../../platform/app_lifecycle/fake_app_lifecycle';
+import { FakeAppLifecycle } from '../../../platform/app_lifecycle/fake_app_lifecycle.testkit';
 import { Clock, FakeClock } from '../../../platform/clock/clock';
 import { installLocator, Locator } from '../../../platform/locator/locator';
 import { Cubit } from '../../../platform/state/cubit';

@@ -8,7 +8,7 @@ import {
   type GateScript,
   GateWorld,
   guest,
-} from './splash_gate_harness';
+} from './splash_gate.testkit';
 
 const request = { uri: 'http://api/x/', method: 'GET', queryParams: {}, body: null } as const;
 const httpFailure = (status: number | null) =>

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ArrangeStep } from '../../../shared/enums/arrange_step';
 import { DeliveryType } from '../../../shared/enums/delivery_type';
-import { arrangeBed, cartAt, companyOf, pointJson } from '../../repo/arrange/arrange_test_bed';
+import { arrangeBed, cartAt, companyOf, pointJson } from '../../repo/arrange/arrange.testkit';
 import { StepperCubit } from './stepper_cubit';
 import type { StepperState } from './stepper_state';
 

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Clock, FakeClock } from '../../../platform/clock/clock';
 import { CrashReports } from '../../../platform/crash_reports/crash_reports';
-import { FakeCrashReports } from '../../../platform/crash_reports/fake_crash_reports';
+import { FakeCrashReports } from '../../../platform/crash_reports/fake_crash_reports.testkit';
 import { installLocator, Locator } from '../../../platform/locator/locator';
-import { FakeNetworkInterfaces } from '../../../platform/network_interfaces/fake_network_interfaces';
+import { FakeNetworkInterfaces } from '../../../platform/network_interfaces/fake_network_interfaces.testkit';
 import { hasVpnInterface, VpnCheck } from '../../repo/vpn_check/vpn_check';
 import { VpnStatusCubit } from './vpn_status_cubit';
 

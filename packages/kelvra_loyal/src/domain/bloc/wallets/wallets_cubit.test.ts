@@ -8,7 +8,7 @@ import { Wallet } from '../../models/wallet/wallet';
 import { UserRepo } from '../../repo/user/user_repo';
 import { WalletsRepo } from '../../repo/wallets/wallets_repo';
 import { AdditionalWalletsCubit } from '../additional_wallets/additional_wallets_cubit';
-import { loginWorld, userOf } from '../code_input/login_test_bed';
+import { loginWorld, userOf } from '../code_input/login.testkit';
 import { ProfileHeaderCubit } from '../profile_header/profile_header_cubit';
 import { availableWallets, WalletsCubit } from './wallets_cubit';
 

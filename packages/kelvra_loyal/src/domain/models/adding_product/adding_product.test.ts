@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DeliveryType } from '../../../shared/enums/delivery_type';
 import { RecordReadError } from '../codec';
-import { makeProductJson, productJson } from '../product/fixtures';
+import { makeProductJson, productJson } from '../product/fixtures.testkit';
 import { AddingProduct, AddingProductParser } from './adding_product';
 
 const ruleJson = Object.freeze({

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { RecordReadError } from '../codec';
-import { productJson } from '../product/fixtures';
+import { productJson } from '../product/fixtures.testkit';
 import { AdditionalSales } from './additional_sales';
 import { AdditionalSalesResult } from './additional_sales_result';
 

@@ -4,7 +4,7 @@ import { DeliveryType } from '../../../shared/enums/delivery_type';
 import { DateTime } from '../../../shared/utils/date_time';
 import { Cart, CartParser } from './cart';
 import { CartItem } from './cart_item';
-import { cartJson, makeCartItemJson } from './fixtures';
+import { cartJson, makeCartItemJson } from './fixtures.testkit';
 
 const sums = {
   sum: 1000,

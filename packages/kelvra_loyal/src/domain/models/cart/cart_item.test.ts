@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { salePointJson } from '../../../features/sale_point/domain/fixtures';
+import { salePointJson } from '../../../features/sale_point/domain/fixtures.testkit';
 import { SalePoint } from '../../../features/sale_point/domain/sale_point';
 import { Modifier } from '../modifier/modifier';
-import { makeModifierJson, modifierJson, productJson, productSizeJson } from '../product/fixtures';
+import { makeModifierJson, modifierJson, productJson, productSizeJson } from '../product/fixtures.testkit';
 import { Product } from '../product/product';
 import { ProductSize } from '../product_size/product_size';
 import { CartFreeItem } from './cart_free_item';
 import { CartItem, CartItemParser } from './cart_item';
-import { cartItemJson, makeCartItemJson } from './fixtures';
+import { cartItemJson, makeCartItemJson } from './fixtures.testkit';
 
 const size = ProductSize.fromJson(productSizeJson);
 const salePoint = SalePoint.fromJson(salePointJson);

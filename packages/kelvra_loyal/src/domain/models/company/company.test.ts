@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { makeSalePointJson } from '../../../features/sale_point/domain/fixtures';
+import { makeSalePointJson } from '../../../features/sale_point/domain/fixtures.testkit';
 import { AggregatorType } from '../../../shared/enums/aggregator_type';
 import { ContactItemLinkType } from '../../../shared/enums/contact_item_link_type';
 import { DeliveryType } from '../../../shared/enums/delivery_type';
@@ -7,7 +7,7 @@ import { AggregatorsData } from './aggregators_data';
 import { CompanyParser } from './company';
 import { CompanyGuestContactItem, CompanyGuestContacts } from './company_guest_contacts';
 import { DeliveryAggregator } from './delivery_aggregator';
-import { companyJson } from './fixtures';
+import { companyJson } from './fixtures.testkit';
 
 const read = (extra: Record<string, unknown>) => new CompanyParser().fromJson({ ...companyJson, ...extra });
 const image = (uuid: string) => ({ uuid });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { makeSalePointJson } from '../../../features/sale_point/domain/fixtures';
+import { makeSalePointJson } from '../../../features/sale_point/domain/fixtures.testkit';
 import { DeliveryType } from '../../../shared/enums/delivery_type';
-import { companyGroupJson, companyJson } from '../company/fixtures';
+import { companyGroupJson, companyJson } from '../company/fixtures.testkit';
 import { CompanyGroup, CompanyGroupParser } from './company_group';
 
 const company = (uuid: string, extra: Record<string, unknown> = {}) => ({ ...companyJson, uuid, ...extra });

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Coords } from '../coords/coords';
 import { DaData, DaDataParser } from './da_data';
 import { DeliveryAddress, DeliveryAddressParser } from './delivery_address';
-import { deliveryAddressJson } from './fixtures';
+import { deliveryAddressJson } from './fixtures.testkit';
 
 const address = (extra: Record<string, unknown> = {}) =>
   new DeliveryAddressParser().fromJson({ ...deliveryAddressJson, ...extra });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { RecordReadError } from '../codec';
-import { productJson } from '../product/fixtures';
+import { productJson } from '../product/fixtures.testkit';
 import { Menu } from './menu';
 
 describe('Menu', () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { salePointJson } from '../../../features/sale_point/domain/fixtures';
+import { salePointJson } from '../../../features/sale_point/domain/fixtures.testkit';
 import { Color } from '../../../shared/utils/color';
 import { RecordReadError } from '../codec';
 import { MenuFile, MenuFileParser } from './menu_file';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { RecordReadError } from '../codec';
-import { makeModifierJson, modifierJson } from '../product/fixtures';
+import { makeModifierJson, modifierJson } from '../product/fixtures.testkit';
 import { Restrictions } from '../restrictions/restrictions';
 import { Modifier } from './modifier';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { RecordReadError } from '../codec';
-import { makeModifierJson, modifierGroupJson, restrictionsJson } from '../product/fixtures';
+import { makeModifierJson, modifierGroupJson, restrictionsJson } from '../product/fixtures.testkit';
 import { Restrictions } from '../restrictions/restrictions';
 import { ModifierGroup } from './modifier_group';
 

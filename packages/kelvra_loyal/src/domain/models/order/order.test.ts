@@ -3,8 +3,8 @@ import { DeliveryType } from '../../../shared/enums/delivery_type';
 import { OrderStatus } from '../../../shared/enums/order_status';
 import { PaymentService } from '../../../shared/enums/payment_service';
 import { PaymentType } from '../../../shared/enums/payment_type';
-import { modifierJson, productSizeJson } from '../product/fixtures';
-import { orderJson } from './fixtures';
+import { modifierJson, productSizeJson } from '../product/fixtures.testkit';
+import { orderJson } from './fixtures.testkit';
 import { Order, OrderParser } from './order';
 import { PaymentStatus } from './payment_status';
 

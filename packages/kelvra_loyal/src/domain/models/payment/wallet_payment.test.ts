@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AppliedWalletPayment } from '../cart/applied_wallet_payment';
-import { walletJson } from '../user/fixtures';
+import { walletJson } from '../user/fixtures.testkit';
 import { WalletPayment } from './wallet_payment';
 
 const walletPaymentJson = { uuid: 'wp-1', max_sum: 300, wallet: { ...walletJson, balance: 500 } };

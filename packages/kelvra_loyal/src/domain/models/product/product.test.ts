@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { RecordReadError } from '../codec';
-import { makeProductJson, makeProductSizeJson, productJson } from './fixtures';
+import { makeProductJson, makeProductSizeJson, productJson } from './fixtures.testkit';
 import { Product, ProductParser } from './product';
 
 /** A product whose sizes carry these own prices (null: no price) and, by index, price lists. */

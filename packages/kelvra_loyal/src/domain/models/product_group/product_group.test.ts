@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { RecordReadError } from '../codec';
-import { makeProductJson, makeProductSizeJson } from '../product/fixtures';
+import { makeProductJson, makeProductSizeJson } from '../product/fixtures.testkit';
 import { ProductGroup } from './product_group';
 
 const groupJson = Object.freeze({ uuid: 'g', name: 'Пицца', items: [], children: [] });

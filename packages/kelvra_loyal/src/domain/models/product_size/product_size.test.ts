@@ -7,7 +7,7 @@ import {
   modifierGroupJson,
   modifierJson,
   productSizeJson,
-} from '../product/fixtures';
+} from '../product/fixtures.testkit';
 import { ProductSize } from './product_size';
 
 describe('ProductSize', () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { salePointJson } from '../../../features/sale_point/domain/fixtures';
+import { salePointJson } from '../../../features/sale_point/domain/fixtures.testkit';
 import { RecordReadError } from '../codec';
 import { PadParser } from '../pad/pad';
 import { QrDataParser } from './qr_data';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { RecordReadError } from '../codec';
-import { restrictionsJson } from '../product/fixtures';
+import { restrictionsJson } from '../product/fixtures.testkit';
 import { Restrictions } from './restrictions';
 
 describe('Restrictions', () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { salePointSettingsJson } from '../../../features/sale_point/domain/fixtures';
+import { salePointSettingsJson } from '../../../features/sale_point/domain/fixtures.testkit';
 import { DeliveryType } from '../../../shared/enums/delivery_type';
 import { DeliveryDatePicker } from './delivery_date_picker';
 import { SalePointSettings, SalePointSettingsParser } from './sale_point_settings';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { RecordReadError } from '../codec';
-import { salePointTableJson } from './fixtures';
+import { salePointTableJson } from './fixtures.testkit';
 import { SalePointTable, SalePointTablesPaginationParser } from './sale_point_table';
 
 describe('SalePointTable', () => {

@@ -1,8 +1,8 @@
 import { afterAll, describe, expect, it, vi } from 'vitest';
 import { RecordReadError } from '../codec';
-import { scheduleJson, weekAt } from './fixtures';
+import { scheduleJson, weekAt } from './fixtures.testkit';
 import { SalePointSchedule } from './sale_point_schedule';
-import { describeScheduleRules } from './schedule_cases';
+import { describeScheduleRules } from './schedule_cases.testkit';
 import { ScheduleDayTimes } from './schedule_day_times';
 
 const previousTz = vi.hoisted(() => {

@@ -1,9 +1,9 @@
 import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
 import { installLocator, Locator } from '../../../platform/locator/locator';
 import { DateTime } from '../../../shared/utils/date_time';
-import { setNow, weekAt } from './fixtures';
+import { setNow, weekAt } from './fixtures.testkit';
 import { SalePointSchedule } from './sale_point_schedule';
-import { describeScheduleRules } from './schedule_cases';
+import { describeScheduleRules } from './schedule_cases.testkit';
 
 const previousTz = vi.hoisted(() => {
   const tz = process.env.TZ;

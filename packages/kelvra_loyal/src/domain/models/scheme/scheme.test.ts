@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Color } from '../../../shared/utils/color';
 import { RecordReadError } from '../codec';
 import { Figure } from '../figure/figure';
-import { figureJson, schemeJson } from './fixtures';
+import { figureJson, schemeJson } from './fixtures.testkit';
 import { Scheme } from './scheme';
 
 describe('Scheme', () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { themeVariables } from '../../../ui/theme/apply_theme';
 import { kColorPairNames, kFixedVariables, kThemeVariables } from '../../../ui/theme/k_theme';
-import { minimalUISettingsJson } from './fixtures';
+import { minimalUISettingsJson } from './fixtures.testkit';
 import { themeFromUISettings } from './theme_from_ui_settings';
 import { UISettings, uiColorPairNames } from './ui_settings';
 

@@ -9,7 +9,7 @@ import { RecordReadError } from '../codec';
 import { Coords } from '../coords/coords';
 import { ArrangementStartFrom } from './arrangement_start_from';
 import { CompanyTileViewType } from './company_tile_view_type';
-import { minimalUISettingsJson } from './fixtures';
+import { minimalUISettingsJson } from './fixtures.testkit';
 import { UISettings, UISettingsParser, uiColorPairNames } from './ui_settings';
 
 const seedJson: unknown = JSON.parse(

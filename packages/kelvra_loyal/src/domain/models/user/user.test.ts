@@ -4,7 +4,7 @@ import { DateTime } from '../../../shared/utils/date_time';
 import { RecordReadError } from '../codec';
 import { PersonalData } from '../personal_data/personal_data';
 import { Wallet } from '../wallet/wallet';
-import { fullUserJson, userJson, walletJson } from './fixtures';
+import { fullUserJson, userJson, walletJson } from './fixtures.testkit';
 import { User } from './user';
 
 const card = (id: number, active: boolean) => ({ id, card_number: `n${id}`, active });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { RecordReadError } from '../codec';
-import { walletJson } from '../user/fixtures';
+import { walletJson } from '../user/fixtures.testkit';
 import { Wallet, WalletParser } from './wallet';
 import { WalletType } from './wallet_type';
 

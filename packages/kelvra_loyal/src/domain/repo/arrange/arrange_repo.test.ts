@@ -4,7 +4,7 @@ import { IncorrectQrDataUrl } from '../../api/qr_data/incorrect_qr_data_url';
 import { ArrangeStepChanged } from '../../events/arrange_events';
 import { BookingRequest } from '../../models/booking_request/booking_request';
 import { DeliveryAddress } from '../../models/delivery/delivery_address';
-import { deliveryAddressJson } from '../../models/delivery/fixtures';
+import { deliveryAddressJson } from '../../models/delivery/fixtures.testkit';
 import { Pad } from '../../models/pad/pad';
 import type { UpdateCartArgs } from '../cart/cart_repo';
 import {
@@ -16,7 +16,7 @@ import {
   type Kind,
   pointJson,
   salePointOf,
-} from './arrange_test_bed';
+} from './arrange.testkit';
 
 const one = (kinds: readonly Kind[], opts: { menu?: boolean } = {}) => [
   companyOf('c1', [pointJson('sp1', kinds, opts)]),

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { flushMicrotasks } from '../../../platform/clock/clock';
 import { DeliveryType } from '../../../shared/enums/delivery_type';
-import { DEMO_USER } from '../../api/user/stand_in_login';
+import { DEMO_USER } from '../../api/user/stand_in_login.testkit';
 import { HasBeenLoggedOut } from '../../events/user_events';
 import type { CartItem } from '../../models/cart/cart_item';
 import { CartIsNotDefined } from './cart_is_not_defined';
@@ -26,7 +26,7 @@ import {
   setUpCartRepo,
   startCartStandIn,
   until,
-} from './cart_repo_harness';
+} from './cart_repo.testkit';
 
 const CHANGE_FAILED = 'Не удалось изменить корзину';
 const NO_CONNECTION = 'Проверьте подключение к интернету';

@@ -19,7 +19,7 @@ import {
   setUpCartRepo,
   startCartStandIn,
   until,
-} from './cart_repo_harness';
+} from './cart_repo.testkit';
 
 // Several lines changing while requests are out: no unsent change is lost, whatever the server does.
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { makeSalePointJson } from '../../../features/sale_point/domain/fixtures';
+import { makeSalePointJson } from '../../../features/sale_point/domain/fixtures.testkit';
 import { DeliveryType } from '../../../shared/enums/delivery_type';
 import { Company } from '../../models/company/company';
-import { companyJson } from '../../models/company/fixtures';
+import { companyJson } from '../../models/company/fixtures.testkit';
 import { CompanyFilterByDeliveryType } from './company_filter_strategy';
 
 const everySwitch = {

@@ -3,7 +3,7 @@ import { BaseApiClient } from '../../../pendrel/base_api_client';
 import { createHttpClient } from '../../../pendrel/http_client';
 import { installLocator, Locator } from '../../../platform/locator/locator';
 import { CompanyGroupThemesApi } from '../../api/company_group_themes/company_group_themes_api';
-import { type StandInSession, seedId, startStandInSession } from '../../api/stand_in_session';
+import { type StandInSession, seedId, startStandInSession } from '../../api/stand_in_session.testkit';
 import { CompanyGroupThemesRepo } from './company_group_themes_repo';
 
 const themesPath = '/api/v1/company_group_themes/fetch/';

@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DeliveryAddressApi } from '../../api/delivery_address/delivery_address_api';
 import { DeliveryAreaApi } from '../../api/delivery_area/delivery_area_api';
 import { Coords } from '../../models/coords/coords';
-import { httpFailure } from '../arrange/arrange_test_bed';
-import { addressJson, deliveryBed, zoneJson } from './delivery_test_bed';
+import { httpFailure } from '../arrange/arrange.testkit';
+import { addressJson, deliveryBed, zoneJson } from './delivery.testkit';
 
 let bed: Awaited<ReturnType<typeof deliveryBed>>;
 

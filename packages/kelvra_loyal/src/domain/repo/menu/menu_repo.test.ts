@@ -11,7 +11,7 @@ import {
   seedId,
   shapeOf,
   startStandInSession,
-} from '../../api/stand_in_session';
+} from '../../api/stand_in_session.testkit';
 import { MenuRepo } from './menu_repo';
 
 let session: StandInSession;

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AnalyticsPort } from '../../../platform/analytics/analytics_port';
-import { FakeAnalytics } from '../../../platform/analytics/fake_analytics';
+import { FakeAnalytics } from '../../../platform/analytics/fake_analytics.testkit';
 import { CrashReports } from '../../../platform/crash_reports/crash_reports';
-import { FakeCrashReports } from '../../../platform/crash_reports/fake_crash_reports';
+import { FakeCrashReports } from '../../../platform/crash_reports/fake_crash_reports.testkit';
 import { DevicePort } from '../../../platform/device/device_port';
-import { FakeDevicePort } from '../../../platform/device/fake_device_port';
+import { FakeDevicePort } from '../../../platform/device/fake_device_port.testkit';
 import { installLocator, type Locator } from '../../../platform/locator/locator';
 import { User } from '../../models/user/user';
 import { CompanyRepo } from '../company/company_repo';

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Pagination } from '../../../pendrel/pagination';
 import { installLocator } from '../../../platform/locator/locator';
 import { NewsApi } from '../../api/news/news_api';
-import { type StandInSession, startStandInSession } from '../../api/stand_in_session';
+import { type StandInSession, startStandInSession } from '../../api/stand_in_session.testkit';
 import type { News } from '../../models/news/news';
 import { CompanyRepo } from '../company/company_repo';
 import { NewsRepo } from './news_repo';

@@ -6,11 +6,11 @@ import { HttpFailure } from '../../../pendrel/http_failure';
 import type { StoreEvent } from '../../../pendrel/subscriptable';
 import { Clock, FakeClock } from '../../../platform/clock/clock';
 import { CrashReports } from '../../../platform/crash_reports/crash_reports';
-import { FakeCrashReports } from '../../../platform/crash_reports/fake_crash_reports';
+import { FakeCrashReports } from '../../../platform/crash_reports/fake_crash_reports.testkit';
 import { DevicePort } from '../../../platform/device/device_port';
-import { FakeDevicePort } from '../../../platform/device/fake_device_port';
+import { FakeDevicePort } from '../../../platform/device/fake_device_port.testkit';
 import { installLocator, type Locator } from '../../../platform/locator/locator';
-import { FakePushMessaging, pushMessage } from '../../../platform/push/fake_push_messaging';
+import { FakePushMessaging, pushMessage } from '../../../platform/push/fake_push_messaging.testkit';
 import { PushPlatformFailure } from '../../../platform/push/push_messaging';
 import { NewsType } from '../../../shared/enums/news_type';
 import { myLogger } from '../../../shared/logger/my_logger';
@@ -21,7 +21,7 @@ import {
   ShowSingleOrderRequest,
   ShowSupportChat,
 } from '../../events/notification_events';
-import { minimalUISettingsJson } from '../../models/ui_settings/fixtures';
+import { minimalUISettingsJson } from '../../models/ui_settings/fixtures.testkit';
 import { UISettings } from '../../models/ui_settings/ui_settings';
 import { User } from '../../models/user/user';
 import { NotificationRepo } from './notification_repo';

@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { HttpFailure } from '../../../pendrel/http_failure';
 import type { StoreEvent } from '../../../pendrel/subscriptable';
 import { OrderStatus } from '../../../shared/enums/order_status';
-import { callShape, expectedCall } from '../../api/user/stand_in_login';
+import { callShape, expectedCall } from '../../api/user/stand_in_login.testkit';
 import { CurrentOrderListUpdated } from '../../events/order_events';
 import { WSOrderUpdated } from '../../events/web_socket_events';
 import type { Order } from '../../models/order/order';
@@ -24,7 +24,7 @@ import {
   placeOrder,
   snackTitles,
   startOrdersStandIn,
-} from './orders_stand_in';
+} from './orders_stand_in.testkit';
 
 const SEEDED = ['1042', '1041', '1040'];
 const statusOf = (orders: readonly Order[], id: string) => orders.find((o) => o.id === id)?.status;

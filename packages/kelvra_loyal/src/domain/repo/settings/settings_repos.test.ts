@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { installLocator, Locator } from '../../../platform/locator/locator';
 import { SettingsApi } from '../../api/settings/settings_api';
-import { type StandInSession, seedId, startStandInSession } from '../../api/stand_in_session';
+import { type StandInSession, seedId, startStandInSession } from '../../api/stand_in_session.testkit';
 import { AccrualSettingsRepo } from './accrual_settings_repo';
 import { AppSettingsRepo } from './app_settings_repo';
 import { RequiredFieldsSettingsRepo } from './required_fields_settings_repo';

@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { type StandInSession, seedId, startStandInSession } from '../../api/stand_in_session';
+import { type StandInSession, seedId, startStandInSession } from '../../api/stand_in_session.testkit';
 
 let session: StandInSession;
 
@@ -17,7 +17,7 @@ async function freshRepo() {
   vi.resetModules();
   const { Locator, installLocator } = await import('../../../platform/locator/locator');
   const { CrashReports } = await import('../../../platform/crash_reports/crash_reports');
-  const { FakeCrashReports } = await import('../../../platform/crash_reports/fake_crash_reports');
+  const { FakeCrashReports } = await import('../../../platform/crash_reports/fake_crash_reports.testkit');
   const { UISettingsApi } = await import('../../api/ui_settings/ui_settings_api');
   const { ActionButtonApi } = await import('../../api/action_button/action_button_api');
   const { UISettings } = await import('../../models/ui_settings/ui_settings');

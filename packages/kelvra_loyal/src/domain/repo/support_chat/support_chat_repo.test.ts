@@ -3,7 +3,7 @@ import { Pagination } from '../../../pendrel/pagination';
 import { Subscriptable } from '../../../pendrel/subscriptable/subscriptable';
 import { sl } from '../../../platform/locator/locator';
 import { SupportChatMessageApi } from '../../api/support_chat_message/support_chat_message_api';
-import { httpFailure, type LoginWorld, loginWorld, userOf } from '../../bloc/code_input/login_test_bed';
+import { httpFailure, type LoginWorld, loginWorld, userOf } from '../../bloc/code_input/login.testkit';
 import {
   chatMessages,
   HISTORY_FAILED_TEXT,

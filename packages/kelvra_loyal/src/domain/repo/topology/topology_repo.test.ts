@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { installLocator, Locator } from '../../../platform/locator/locator';
 import { QrDataApi } from '../../api/qr_data/qr_data_api';
-import { type StandInSession, seedId, startStandInSession } from '../../api/stand_in_session';
+import { type StandInSession, seedId, startStandInSession } from '../../api/stand_in_session.testkit';
 import { TopologyApi } from '../../api/topology/topology_api';
 import { TopologyGroupApi } from '../../api/topology/topology_group_api';
 import { TopologyItemApi } from '../../api/topology/topology_item_api';

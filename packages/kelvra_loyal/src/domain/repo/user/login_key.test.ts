@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
+import { acceptsLoginKey } from 'stand-in/src/logic/login_key';
 import { describe, expect, it } from 'vitest';
-import { acceptsLoginKey } from '../../../../../../stand-in/src/logic/login_key';
 import { loginKey } from './login_key';
 
 // The brand's build constant, as the release build reads it.

@@ -1,10 +1,10 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { watchForeground } from '../../../bootstrap/app_lifecycle_wrapper';
 import { DeviceMetaManager } from '../../../device_meta/device_meta_manager';
-import { FakeAppLifecycle } from '../../../platform/app_lifecycle/fake_app_lifecycle';
+import { FakeAppLifecycle } from '../../../platform/app_lifecycle/fake_app_lifecycle.testkit';
 import type { LocationPermission } from '../../../platform/geolocation/device_location';
 import type { PushPermission } from '../../../platform/push/push_messaging';
-import { DEMO_USER } from '../../api/user/stand_in_login';
+import { DEMO_USER } from '../../api/user/stand_in_login.testkit';
 import { Coords } from '../../models/coords/coords';
 import { ONLINE_PING_INTERVAL_MS } from './online_ping';
 import { UserForegroundSession } from './user_foreground_session';
@@ -18,7 +18,7 @@ import {
   type UserRepoHarness,
   type UserStandIn,
   until,
-} from './user_repo_harness';
+} from './user_repo.testkit';
 
 const SET_ONLINE = 'POST /api/v1/customers/set_online/';
 const SET_DEVICE_META = `POST /api/v1/customers/${DEMO_USER}/set_device_meta/`;

@@ -1,11 +1,11 @@
 import { createHash } from 'node:crypto';
+import { formatWireDateTime } from 'stand-in/src/clock';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { formatWireDateTime } from '../../../../../../stand-in/src/clock';
 import { HttpFailure } from '../../../pendrel/http_failure';
 import { PushPlatformFailure } from '../../../platform/push/push_messaging';
 import { AuthType } from '../../../shared/enums/auth_type';
 import { myLogger } from '../../../shared/logger/my_logger';
-import { DEMO_PHONE, loginKey as nodeLoginKey } from '../../api/user/stand_in_login';
+import { DEMO_PHONE, loginKey as nodeLoginKey } from '../../api/user/stand_in_login.testkit';
 import { loginKey } from './login_key';
 import { REFRESH_KEY, REFRESH_ORIGIN_KEY } from './refresh_token_store';
 import {
@@ -22,7 +22,7 @@ import {
   type UserRepoHarness,
   type UserStandIn,
   until,
-} from './user_repo_harness';
+} from './user_repo.testkit';
 
 let standIn: UserStandIn;
 let origin: string;

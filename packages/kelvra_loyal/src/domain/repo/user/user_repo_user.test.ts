@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { HttpFailure } from '../../../pendrel/http_failure';
-import { DEMO_USER } from '../../api/user/stand_in_login';
+import { DEMO_USER } from '../../api/user/stand_in_login.testkit';
 import { WSUserUpdated } from '../../events/web_socket_events';
 import { User } from '../../models/user/user';
 import { AuthorizationRequired } from './authorization_required';
@@ -25,7 +25,7 @@ import {
   type UserRepoHarness,
   type UserStandIn,
   until,
-} from './user_repo_harness';
+} from './user_repo.testkit';
 
 const NEW_PHONE = '79990000077';
 

@@ -1,11 +1,11 @@
+import { StandInControl } from 'stand-in/src/control_client';
+import { type StandInServer, startStandIn } from 'stand-in/src/server';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { StandInControl } from '../../../../../../stand-in/src/control_client';
-import { type StandInServer, startStandIn } from '../../../../../../stand-in/src/server';
 import type { StoreEvent } from '../../../pendrel/subscriptable';
-import { closed, SocketRecorder } from '../../../pendrel/web_socket/socket_recorder';
+import { closed, SocketRecorder } from '../../../pendrel/web_socket/socket_recorder.testkit';
 import { Clock, FakeClock } from '../../../platform/clock/clock';
 import { CrashReports } from '../../../platform/crash_reports/crash_reports';
-import { FakeCrashReports } from '../../../platform/crash_reports/fake_crash_reports';
+import { FakeCrashReports } from '../../../platform/crash_reports/fake_crash_reports.testkit';
 import { installLocator } from '../../../platform/locator/locator';
 import {
   WSAdditionalWalletUpdated,
@@ -16,12 +16,12 @@ import {
   WSWalletUpdated,
 } from '../../events/web_socket_events';
 import { Cart } from '../../models/cart/cart';
-import { cartJson } from '../../models/cart/fixtures';
+import { cartJson } from '../../models/cart/fixtures.testkit';
 import { RecordReadError } from '../../models/codec';
-import { orderJson } from '../../models/order/fixtures';
+import { orderJson } from '../../models/order/fixtures.testkit';
 import { Order } from '../../models/order/order';
 import { SupportChatMessage } from '../../models/support_chat/support_chat_message';
-import { fullUserJson, userJson, walletJson } from '../../models/user/fixtures';
+import { fullUserJson, userJson, walletJson } from '../../models/user/fixtures.testkit';
 import { User } from '../../models/user/user';
 import { Wallet } from '../../models/wallet/wallet';
 import { WebSocketRepo } from './web_socket_repo';

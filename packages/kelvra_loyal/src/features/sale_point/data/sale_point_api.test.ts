@@ -1,10 +1,14 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type StandInSession, seedId, startStandInSession } from '../../../domain/api/stand_in_session';
-import { expectedCall, logIn, onlyCall } from '../../../domain/api/user/stand_in_login';
+import {
+  type StandInSession,
+  seedId,
+  startStandInSession,
+} from '../../../domain/api/stand_in_session.testkit';
+import { expectedCall, logIn, onlyCall } from '../../../domain/api/user/stand_in_login.testkit';
 import { Coords } from '../../../domain/models/coords/coords';
 import { installLocator } from '../../../platform/locator/locator';
 import { DateTime } from '../../../shared/utils/date_time';
-import { makeSalePointJson } from '../domain/fixtures';
+import { makeSalePointJson } from '../domain/fixtures.testkit';
 import { SalePoint } from '../domain/sale_point';
 import { SalePointApi, timezoneOffsetHours } from './sale_point_api';
 

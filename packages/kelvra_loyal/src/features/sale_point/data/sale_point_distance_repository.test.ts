@@ -1,12 +1,16 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { CompanyGroupApi } from '../../../domain/api/company_group/company_group_api';
-import { type StandInSession, seedId, startStandInSession } from '../../../domain/api/stand_in_session';
+import {
+  type StandInSession,
+  seedId,
+  startStandInSession,
+} from '../../../domain/api/stand_in_session.testkit';
 import { Coords } from '../../../domain/models/coords/coords';
 import { CompanyRepo } from '../../../domain/repo/company/company_repo';
 import { BaseApiClient } from '../../../pendrel/base_api_client';
 import { createHttpClient } from '../../../pendrel/http_client';
 import { flushMicrotasks } from '../../../platform/clock/clock';
-import { FakeKeyValueStore } from '../../../platform/key_value/fake_key_value_store';
+import { FakeKeyValueStore } from '../../../platform/key_value/fake_key_value_store.testkit';
 import { installLocator, type Locator } from '../../../platform/locator/locator';
 import { SalePointApi } from './sale_point_api';
 import { type SalePointDistanceEvent, SalePointDistancesFetched } from './sale_point_distance_events';

@@ -1,16 +1,20 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { CompanyGroupApi } from '../../../domain/api/company_group/company_group_api';
-import { type StandInSession, seedId, startStandInSession } from '../../../domain/api/stand_in_session';
-import { companyGroupJson, companyJson } from '../../../domain/models/company/fixtures';
+import {
+  type StandInSession,
+  seedId,
+  startStandInSession,
+} from '../../../domain/api/stand_in_session.testkit';
+import { companyGroupJson, companyJson } from '../../../domain/models/company/fixtures.testkit';
 import { CompanyGroup } from '../../../domain/models/company_group/company_group';
 import { CompanyRepo } from '../../../domain/repo/company/company_repo';
 import { DeliveryTypeRepo } from '../../../domain/repo/delivery_type/delivery_type_repo';
 import { CrashReports } from '../../../platform/crash_reports/crash_reports';
-import { FakeCrashReports } from '../../../platform/crash_reports/fake_crash_reports';
-import { FakeKeyValueStore } from '../../../platform/key_value/fake_key_value_store';
+import { FakeCrashReports } from '../../../platform/crash_reports/fake_crash_reports.testkit';
+import { FakeKeyValueStore } from '../../../platform/key_value/fake_key_value_store.testkit';
 import { installLocator, type Locator } from '../../../platform/locator/locator';
 import { DeliveryType } from '../../../shared/enums/delivery_type';
-import { makeSalePointJson } from '../domain/fixtures';
+import { makeSalePointJson } from '../domain/fixtures.testkit';
 import { SalePoint } from '../domain/sale_point';
 import { SalePointAvailabilityRepository } from './sale_point_availability_repository';
 import { SalePointRepo } from './sale_point_repo';

@@ -1,11 +1,15 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type StandInSession, seedId, startStandInSession } from '../../../domain/api/stand_in_session';
-import { logIn } from '../../../domain/api/user/stand_in_login';
+import {
+  type StandInSession,
+  seedId,
+  startStandInSession,
+} from '../../../domain/api/stand_in_session.testkit';
+import { logIn } from '../../../domain/api/user/stand_in_login.testkit';
 import { BaseApiClient } from '../../../pendrel/base_api_client';
 import { createHttpClient } from '../../../pendrel/http_client';
 import { installLocator } from '../../../platform/locator/locator';
 import { DateTime } from '../../../shared/utils/date_time';
-import { makeSalePointJson } from '../domain/fixtures';
+import { makeSalePointJson } from '../domain/fixtures.testkit';
 import { SalePoint } from '../domain/sale_point';
 import { SalePointApi } from './sale_point_api';
 import { SalePointAvailabilityRepository } from './sale_point_availability_repository';

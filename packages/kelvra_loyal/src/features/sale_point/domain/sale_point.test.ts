@@ -1,8 +1,8 @@
 import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
 import { RecordReadError } from '../../../domain/models/codec';
-import { everyDay, scheduleJson, setNow, weekAt } from '../../../domain/models/schedule/fixtures';
+import { everyDay, scheduleJson, setNow, weekAt } from '../../../domain/models/schedule/fixtures.testkit';
 import { installLocator, Locator } from '../../../platform/locator/locator';
-import { makeSalePointJson, salePointJson } from './fixtures';
+import { makeSalePointJson, salePointJson } from './fixtures.testkit';
 import { SalePoint, SalePointParser } from './sale_point';
 
 const previousTz = vi.hoisted(() => {

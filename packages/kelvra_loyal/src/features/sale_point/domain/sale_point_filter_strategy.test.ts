@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DeliveryType } from '../../../shared/enums/delivery_type';
-import { makeSalePointJson } from './fixtures';
+import { makeSalePointJson } from './fixtures.testkit';
 import { SalePoint } from './sale_point';
 import { SalePointFilterByDeliveryType } from './sale_point_filter_strategy';
 

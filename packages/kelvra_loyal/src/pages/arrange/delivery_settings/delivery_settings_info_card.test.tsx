@@ -4,7 +4,7 @@ import { DeliverySettings } from '../../../domain/models/delivery/delivery_setti
 import { CompanyRepo } from '../../../domain/repo/company/company_repo';
 import { DeliveryType } from '../../../shared/enums/delivery_type';
 import { DateTime } from '../../../shared/utils/date_time';
-import { mountSheetTestbed } from '../../../ui/sheets/sheet_testbed';
+import { mountSheetTestbed } from '../../../ui/sheets/sheet.testkit';
 import { DeliverySettingsInfoCard } from './delivery_settings_info_card';
 
 const tier = (minimalOrderSum: number, deliveryPrice: number, weekdays = [1, 2, 3, 4, 5, 6, 7]) =>

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { StepperState } from '../../../domain/bloc/stepper/stepper_state';
 import { Company } from '../../../domain/models/company/company';
-import { companyJson } from '../../../domain/models/company/fixtures';
+import { companyJson } from '../../../domain/models/company/fixtures.testkit';
 import { DeliveryAddress } from '../../../domain/models/delivery/delivery_address';
-import { deliveryAddressJson } from '../../../domain/models/delivery/fixtures';
-import { makeSalePointJson } from '../../../features/sale_point/domain/fixtures';
+import { deliveryAddressJson } from '../../../domain/models/delivery/fixtures.testkit';
+import { makeSalePointJson } from '../../../features/sale_point/domain/fixtures.testkit';
 import { SalePoint } from '../../../features/sale_point/domain/sale_point';
 import { ArrangeStep } from '../../../shared/enums/arrange_step';
 import { DeliveryType } from '../../../shared/enums/delivery_type';

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { DeliveryDatePicker } from '../../../domain/models/sale_point_settings/delivery_date_picker';
 import { WorkingHoursPeriod } from '../../../domain/models/schedule/working_hours';
 import { DateTime } from '../../../shared/utils/date_time';
-import { mountSheetTestbed } from '../../../ui/sheets/sheet_testbed';
+import { mountSheetTestbed } from '../../../ui/sheets/sheet.testkit';
 import { type BottomTimePickerOptions, showBottomTimePicker } from './show_bottom_time_picker';
 
 /** Today 10:05 to 12:00 and tomorrow 10:00 to 11:00, on the device's own calendar. */

@@ -1,6 +1,12 @@
 import { afterAll, describe, expect, it, vi } from 'vitest';
 import { DateTime } from '../../../shared/utils/date_time';
-import { describeTimePickerRules, FakeHours, openPicker, pickerWorld, runs } from './time_picker_cases';
+import {
+  describeTimePickerRules,
+  FakeHours,
+  openPicker,
+  pickerWorld,
+  runs,
+} from './time_picker_cases.testkit';
 
 const previousTz = vi.hoisted(() => {
   const tz = process.env.TZ;

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Order } from '../../../domain/models/order/order';
-import { minimalUISettingsJson } from '../../../domain/models/ui_settings/fixtures';
+import { minimalUISettingsJson } from '../../../domain/models/ui_settings/fixtures.testkit';
 import { UISettings } from '../../../domain/models/ui_settings/ui_settings';
 import { User } from '../../../domain/models/user/user';
 import { Wallet } from '../../../domain/models/wallet/wallet';

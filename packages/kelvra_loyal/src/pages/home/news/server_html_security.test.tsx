@@ -2,7 +2,7 @@ import { render } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { SingleNewsCubit } from '../../../domain/bloc/single_news/single_news_cubit';
 import { News } from '../../../domain/models/news/news';
-import { minimalUISettingsJson } from '../../../domain/models/ui_settings/fixtures';
+import { minimalUISettingsJson } from '../../../domain/models/ui_settings/fixtures.testkit';
 import { UISettings } from '../../../domain/models/ui_settings/ui_settings';
 import type { NewsRepo } from '../../../domain/repo/news/news_repo';
 import { HolderProvider } from '../../../platform/state/react';

@@ -6,9 +6,9 @@ import { NotificationRepo } from '../../../domain/repo/notification/notification
 import { Subscriptable } from '../../../pendrel/subscriptable';
 import { Clock, FakeClock } from '../../../platform/clock/clock';
 import { CrashReports } from '../../../platform/crash_reports/crash_reports';
-import { FakeCrashReports } from '../../../platform/crash_reports/fake_crash_reports';
+import { FakeCrashReports } from '../../../platform/crash_reports/fake_crash_reports.testkit';
 import { installLocator } from '../../../platform/locator/locator';
-import { FakePushMessaging, pushMessage } from '../../../platform/push/fake_push_messaging';
+import { FakePushMessaging, pushMessage } from '../../../platform/push/fake_push_messaging.testkit';
 import { HomeListeners } from './home_listeners';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));

@@ -1,10 +1,10 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Cart } from '../../../../domain/models/cart/cart';
-import { cartJson } from '../../../../domain/models/cart/fixtures';
+import { cartJson } from '../../../../domain/models/cart/fixtures.testkit';
 import { PaymentCard } from '../../../../domain/models/payment/payment_card';
 import { PaymentFinallySum } from '../../../../domain/models/payment/payment_finally_sum';
-import { minimalUISettingsJson } from '../../../../domain/models/ui_settings/fixtures';
+import { minimalUISettingsJson } from '../../../../domain/models/ui_settings/fixtures.testkit';
 import { UISettings } from '../../../../domain/models/ui_settings/ui_settings';
 import { DeliveryType } from '../../../../shared/enums/delivery_type';
 import { PaymentType } from '../../../../shared/enums/payment_type';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Cart } from '../../../../domain/models/cart/cart';
-import { cartJson } from '../../../../domain/models/cart/fixtures';
+import { cartJson } from '../../../../domain/models/cart/fixtures.testkit';
 import { DeliveryDatePicker } from '../../../../domain/models/sale_point_settings/delivery_date_picker';
 import { DateTime } from '../../../../shared/utils/date_time';
 import { needsTimeConfirmation, timeConfirmationText } from './order_time_confirmation';

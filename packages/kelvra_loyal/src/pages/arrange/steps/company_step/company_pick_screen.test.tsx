@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
+import { deliveryDataBed, settle } from '../../../../domain/bloc/delivery_data/delivery_data.testkit';
 import { DeliveryDataCubit } from '../../../../domain/bloc/delivery_data/delivery_data_cubit';
-import { deliveryDataBed, settle } from '../../../../domain/bloc/delivery_data/delivery_data_test_bed';
 import { NavigatorCubit } from '../../../../domain/bloc/navigator/navigator_cubit';
-import { minimalUISettingsJson } from '../../../../domain/models/ui_settings/fixtures';
+import { minimalUISettingsJson } from '../../../../domain/models/ui_settings/fixtures.testkit';
 import { UISettings } from '../../../../domain/models/ui_settings/ui_settings';
-import { companyOf, pointJson } from '../../../../domain/repo/arrange/arrange_test_bed';
+import { companyOf, pointJson } from '../../../../domain/repo/arrange/arrange.testkit';
 import { HolderProvider } from '../../../../platform/state/react';
 import { ArrangeStep } from '../../../../shared/enums/arrange_step';
 import { ArrangeModalHolders } from '../../modal/arrange_modal_holders';

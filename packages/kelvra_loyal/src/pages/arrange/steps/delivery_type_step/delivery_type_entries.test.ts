@@ -3,7 +3,7 @@ import { DeliveryDataState } from '../../../../domain/bloc/delivery_data/deliver
 import { Company } from '../../../../domain/models/company/company';
 import { DeliveryAggregator } from '../../../../domain/models/company/delivery_aggregator';
 import { CompanyGroupThemesCompany } from '../../../../domain/models/company_group_themes/company_group_themes';
-import { companyOf, pointJson } from '../../../../domain/repo/arrange/arrange_test_bed';
+import { companyOf, pointJson } from '../../../../domain/repo/arrange/arrange.testkit';
 import { DeliveryType } from '../../../../shared/enums/delivery_type';
 import { type DeliveryTypeEntry, deliveryTypeEntries } from './delivery_type_entries';
 

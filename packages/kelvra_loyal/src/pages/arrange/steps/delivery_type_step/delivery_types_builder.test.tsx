@@ -4,10 +4,10 @@ import { DeliveryDataState } from '../../../../domain/bloc/delivery_data/deliver
 import { Company } from '../../../../domain/models/company/company';
 import { DeliveryAggregator } from '../../../../domain/models/company/delivery_aggregator';
 import { CompanyGroupThemesCompany } from '../../../../domain/models/company_group_themes/company_group_themes';
-import { minimalUISettingsJson } from '../../../../domain/models/ui_settings/fixtures';
+import { minimalUISettingsJson } from '../../../../domain/models/ui_settings/fixtures.testkit';
 import { UISettings } from '../../../../domain/models/ui_settings/ui_settings';
-import { companyOf, pointJson } from '../../../../domain/repo/arrange/arrange_test_bed';
-import { makeSalePointJson } from '../../../../features/sale_point/domain/fixtures';
+import { companyOf, pointJson } from '../../../../domain/repo/arrange/arrange.testkit';
+import { makeSalePointJson } from '../../../../features/sale_point/domain/fixtures.testkit';
 import { DeliveryType } from '../../../../shared/enums/delivery_type';
 import { DeliveryTypePicker } from '../../../../shared/enums/delivery_type_picker';
 import { type DeliveryTypeStepLinks, DeliveryTypesView } from './delivery_types_builder';

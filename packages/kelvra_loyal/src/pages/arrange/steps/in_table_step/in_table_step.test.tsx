@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PadsCubit } from '../../../../domain/bloc/pads/pads_cubit';
 import { PadsState } from '../../../../domain/bloc/pads/pads_state';
 import { Pad } from '../../../../domain/models/pad/pad';
-import { minimalUISettingsJson } from '../../../../domain/models/ui_settings/fixtures';
+import { minimalUISettingsJson } from '../../../../domain/models/ui_settings/fixtures.testkit';
 import { UISettings } from '../../../../domain/models/ui_settings/ui_settings';
 import { Pagination } from '../../../../pendrel/pagination';
 import { Clock, FakeClock } from '../../../../platform/clock/clock';

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { SeatPickCubit } from '../../../../domain/bloc/seat_pick/seat_pick_cubit';
 import { SeatPickState } from '../../../../domain/bloc/seat_pick/seat_pick_state';
 import { TopologyGroup } from '../../../../domain/models/topology/topology_group';
-import { minimalUISettingsJson } from '../../../../domain/models/ui_settings/fixtures';
+import { minimalUISettingsJson } from '../../../../domain/models/ui_settings/fixtures.testkit';
 import { UISettings } from '../../../../domain/models/ui_settings/ui_settings';
 import { Cubit } from '../../../../platform/state/cubit';
 import { SeatPick, SeatPickBuilder } from './seat_pick_builder';

@@ -1,8 +1,8 @@
 import { act, render } from '@testing-library/react';
 import { BackDispatcher } from '../../platform/back/back_dispatcher';
-import { FakeBackButtonSource } from '../../platform/back/fake_back_button_source';
+import { FakeBackButtonSource } from '../../platform/back/fake_back_button_source.testkit';
 import { Clock, FakeClock } from '../../platform/clock/clock';
-import { FakeKeyboardInsets } from '../../platform/keyboard/fake_keyboard_insets';
+import { FakeKeyboardInsets } from '../../platform/keyboard/fake_keyboard_insets.testkit';
 import { installLocator, Locator } from '../../platform/locator/locator';
 import { RouteHistory } from '../../platform/route_history/route_history';
 import { SheetHost } from './sheet_host';

@@ -1,6 +1,6 @@
 import { Pagination } from '../../../pendrel/pagination';
 import { CrashReports } from '../../../platform/crash_reports/crash_reports';
-import { FakeCrashReports } from '../../../platform/crash_reports/fake_crash_reports';
+import { FakeCrashReports } from '../../../platform/crash_reports/fake_crash_reports.testkit';
 import { installLocator } from '../../../platform/locator/locator';
 import { SnackstackManager } from '../../../snackstack/snackstack_manager';
 import type { News } from '../../models/news/news';

@@ -3,7 +3,7 @@ import { DeliveryDatePicker } from '../../../domain/models/sale_point_settings/d
 import { WorkingHoursPeriod } from '../../../domain/models/schedule/working_hours';
 import { Clock, FakeClock } from '../../../platform/clock/clock';
 import { CrashReports } from '../../../platform/crash_reports/crash_reports';
-import { FakeCrashReports } from '../../../platform/crash_reports/fake_crash_reports';
+import { FakeCrashReports } from '../../../platform/crash_reports/fake_crash_reports.testkit';
 import { installLocator, Locator } from '../../../platform/locator/locator';
 import { Day } from '../../../shared/enums/day';
 import { formatDateTime } from '../../../shared/utils/date_manager';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { installLocator, Locator } from '../../../platform/locator/locator';
 import type { DateTime } from '../../../shared/utils/date_time';
-import { type DaySpec, everyDay, scheduleJson, setNow, weekAt } from './fixtures';
+import { type DaySpec, everyDay, scheduleJson, setNow, weekAt } from './fixtures.testkit';
 import { SalePointSchedule } from './sale_point_schedule';
 
 /**

@@ -1,4 +1,4 @@
-import { salePointTableJson } from '../sale_point_table/fixtures';
+import { salePointTableJson } from '../sale_point_table/fixtures.testkit';
 
 /** Minimal valid wire figure (a table figure at (10, 20) of size 30 x 40) and scheme for tests. */
 export const figureJson = Object.freeze({

@@ -1,4 +1,4 @@
-import { salePointJson } from '../../../features/sale_point/domain/fixtures';
+import { salePointJson } from '../../../features/sale_point/domain/fixtures.testkit';
 
 /** A minimal valid wire order: only the required keys. Spread and override: `{ ...orderJson, status: 'closed' }`. */
 export const orderJson = Object.freeze({

@@ -1,13 +1,13 @@
+import { StandInControl } from 'stand-in/src/control_client';
+import { orderStates } from 'stand-in/src/logic/orders';
+import { type StandInServer, startStandIn } from 'stand-in/src/server';
 import { WebSocket } from 'ws';
-import { StandInControl } from '../../../../../../stand-in/src/control_client';
-import { orderStates } from '../../../../../../stand-in/src/logic/orders';
-import { type StandInServer, startStandIn } from '../../../../../../stand-in/src/server';
 import { BaseApiClient } from '../../../pendrel/base_api_client';
 import { createHttpClient, DEFAULT_TIMEOUT_MS } from '../../../pendrel/http_client';
 import type { Subscriptable } from '../../../pendrel/subscriptable';
 import { Clock, FakeClock } from '../../../platform/clock/clock';
 import { CrashReports } from '../../../platform/crash_reports/crash_reports';
-import { FakeCrashReports } from '../../../platform/crash_reports/fake_crash_reports';
+import { FakeCrashReports } from '../../../platform/crash_reports/fake_crash_reports.testkit';
 import { installLocator } from '../../../platform/locator/locator';
 import type { Cubit } from '../../../platform/state/cubit';
 import { PaymentType } from '../../../shared/enums/payment_type';
@@ -15,8 +15,8 @@ import { SnackstackManager } from '../../../snackstack/snackstack_manager';
 import { BookingRequestApi } from '../../api/booking_request/booking_request_api';
 import { CartApi } from '../../api/cart/cart_api';
 import { OrderApi } from '../../api/order/order_api';
-import type { StandInSession } from '../../api/stand_in_session';
-import { DEMO_USER, logIn } from '../../api/user/stand_in_login';
+import type { StandInSession } from '../../api/stand_in_session.testkit';
+import { DEMO_USER, logIn } from '../../api/user/stand_in_login.testkit';
 import type { Order } from '../../models/order/order';
 import { WebSocketRepo } from '../web_socket/web_socket_repo';
 

@@ -1,7 +1,7 @@
 import { HttpFailure } from '../../../pendrel/http_failure';
 import { Clock, FakeClock } from '../../../platform/clock/clock';
 import { CrashReports } from '../../../platform/crash_reports/crash_reports';
-import { FakeCrashReports } from '../../../platform/crash_reports/fake_crash_reports';
+import { FakeCrashReports } from '../../../platform/crash_reports/fake_crash_reports.testkit';
 import { installLocator, Locator } from '../../../platform/locator/locator';
 import type { AuthType } from '../../../shared/enums/auth_type';
 import { SnackstackManager } from '../../../snackstack/snackstack_manager';
@@ -10,7 +10,7 @@ import { RequestAuth } from '../../models/auth/request_auth';
 import type { Coords } from '../../models/coords/coords';
 import type { PersonalData } from '../../models/personal_data/personal_data';
 import type { TokenResopnse } from '../../models/token_response/token_response';
-import { userJson } from '../../models/user/fixtures';
+import { userJson } from '../../models/user/fixtures.testkit';
 import { User } from '../../models/user/user';
 import { CartRepo } from '../../repo/cart/cart_repo';
 import { CompanyRepo } from '../../repo/company/company_repo';

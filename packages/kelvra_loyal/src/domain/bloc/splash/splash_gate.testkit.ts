@@ -1,10 +1,10 @@
 import { SalePointDistanceRepository } from '../../../features/sale_point/data/sale_point_distance_repository';
 import { SalePointRepo } from '../../../features/sale_point/data/sale_point_repo';
 import { CrashReports } from '../../../platform/crash_reports/crash_reports';
-import { FakeCrashReports } from '../../../platform/crash_reports/fake_crash_reports';
+import { FakeCrashReports } from '../../../platform/crash_reports/fake_crash_reports.testkit';
 import type { DevicePlatform } from '../../../platform/device/device_port';
 import { DevicePort } from '../../../platform/device/device_port';
-import { FakeDevicePort } from '../../../platform/device/fake_device_port';
+import { FakeDevicePort } from '../../../platform/device/fake_device_port.testkit';
 import { installLocator, type Key, Locator } from '../../../platform/locator/locator';
 import { LateInitializationError } from '../../../shared/errors/late_initialization_error';
 import { SnackEvent, type SnackstackEvent } from '../../../snackstack/snack_event';

@@ -1,6 +1,6 @@
-import { StandInControl } from '../../../../../stand-in/src/control_client';
-import type { LoggedRequest } from '../../../../../stand-in/src/request_log';
-import { type StandInServer, startStandIn } from '../../../../../stand-in/src/server';
+import { StandInControl } from 'stand-in/src/control_client';
+import type { LoggedRequest } from 'stand-in/src/request_log';
+import { type StandInServer, startStandIn } from 'stand-in/src/server';
 import { BaseApiClient } from '../../pendrel/base_api_client';
 import { createHttpClient } from '../../pendrel/http_client';
 

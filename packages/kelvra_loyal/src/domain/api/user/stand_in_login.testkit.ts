@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { DEFAULT_LOGIN_KEY } from '../../../../../../stand-in/src/logic/login_config';
+import { DEFAULT_LOGIN_KEY } from 'stand-in/src/logic/login_config';
 import { AuthType } from '../../../shared/enums/auth_type';
 import type { TokenResopnse } from '../../models/token_response/token_response';
 import { ServerConfigurationApi } from '../server_configuration/server_configuration_api';
@@ -7,7 +7,7 @@ import {
   type RequestShape as CallShape,
   shapeOf as callShape,
   type StandInSession,
-} from '../stand_in_session';
+} from '../stand_in_session.testkit';
 
 export { type CallShape, callShape };
 

@@ -1,22 +1,22 @@
 import type { SalePoint } from '../../../features/sale_point/domain/sale_point';
 import { AppLifecycle } from '../../../platform/app_lifecycle/app_lifecycle';
-import { FakeAppLifecycle } from '../../../platform/app_lifecycle/fake_app_lifecycle';
-import { FakePageBrowser } from '../../../platform/browser/fake_page_browser';
+import { FakeAppLifecycle } from '../../../platform/app_lifecycle/fake_app_lifecycle.testkit';
+import { FakePageBrowser } from '../../../platform/browser/fake_page_browser.testkit';
 import { PageBrowser } from '../../../platform/browser/page_browser';
-import { FakeKeyValueStore } from '../../../platform/key_value/fake_key_value_store';
+import { FakeKeyValueStore } from '../../../platform/key_value/fake_key_value_store.testkit';
 import { KeyValueStore } from '../../../platform/key_value/key_value_store';
 import { sl } from '../../../platform/locator/locator';
-import { FakeUrlOpener } from '../../../platform/open_url/fake_url_opener';
+import { FakeUrlOpener } from '../../../platform/open_url/fake_url_opener.testkit';
 import { UrlGate } from '../../../platform/open_url/open_url';
 import { OrderApi } from '../../api/order/order_api';
 import { UserApi } from '../../api/user/user_api';
 import type { PaymentCard } from '../../models/payment/payment_card';
-import type { CartStandIn } from '../../repo/cart/cart_repo_harness';
+import type { CartStandIn } from '../../repo/cart/cart_repo.testkit';
 import { OrdersRepo } from '../../repo/orders/orders_repo';
 import { PaymentRepo } from '../../repo/payment/payment_repo';
 import { UserRepo } from '../../repo/user/user_repo';
 import { WebSocketRepo } from '../../repo/web_socket/web_socket_repo';
-import { type CartHoldersBed, setUpCartHolders } from '../cart/cart_holders_test_bed';
+import { type CartHoldersBed, setUpCartHolders } from '../cart/cart_holders.testkit';
 
 // Test support: the checkout's collaborators around a real cart repository over a running stand-in.
 

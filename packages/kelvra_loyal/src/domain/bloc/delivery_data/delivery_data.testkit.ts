@@ -5,7 +5,7 @@ import { CompanyGroupThemesApi } from '../../api/company_group_themes/company_gr
 import { CompanyGroupThemes } from '../../models/company_group_themes/company_group_themes';
 import { Coords } from '../../models/coords/coords';
 import type { SalePointDistance } from '../../models/sale_point_distance/sale_point_distance';
-import { arrangeBed } from '../../repo/arrange/arrange_test_bed';
+import { arrangeBed } from '../../repo/arrange/arrange.testkit';
 import { CompanyGroupThemesRepo } from '../../repo/company_group_themes/company_group_themes_repo';
 
 // Test support: the step stack's bed with what the delivery data reads besides it.

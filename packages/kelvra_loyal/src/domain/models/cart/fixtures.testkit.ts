@@ -1,5 +1,5 @@
-import { salePointJson } from '../../../features/sale_point/domain/fixtures';
-import { productSizeJson } from '../product/fixtures';
+import { salePointJson } from '../../../features/sale_point/domain/fixtures.testkit';
+import { productSizeJson } from '../product/fixtures.testkit';
 
 /**
  * Minimal valid wire cart records for tests: only the required keys. Spread and override:

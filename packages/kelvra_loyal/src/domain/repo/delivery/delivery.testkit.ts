@@ -1,12 +1,12 @@
 import { DaDataApi } from '../../api/da_data/da_data_api';
 import { DeliveryAddressApi } from '../../api/delivery_address/delivery_address_api';
 import { DeliveryAreaApi } from '../../api/delivery_area/delivery_area_api';
-import { companyJson } from '../../models/company/fixtures';
+import { companyJson } from '../../models/company/fixtures.testkit';
 import type { Coords } from '../../models/coords/coords';
 import { DaData } from '../../models/delivery/da_data';
 import { DeliveryAddress } from '../../models/delivery/delivery_address';
 import { DeliveryArea } from '../../models/delivery/delivery_area';
-import { arrangeBed, pointJson } from '../arrange/arrange_test_bed';
+import { arrangeBed, pointJson } from '../arrange/arrange.testkit';
 import { DeliveryTypeRepo } from '../delivery_type/delivery_type_repo';
 import { UserRepo } from '../user/user_repo';
 import { DeliveryRepo } from './delivery_repo';
