@@ -65,7 +65,7 @@ export function BookingTablePick({ onConfirm }: BookingTablePickProps): ReactEle
       </div>
       <PlanArea />
       <div className={styles.confirm}>
-        <KButton onPressed={() => onConfirm(state.selectedTables)}>
+        <KButton onPressed={() => onConfirm(cubit.confirmedTables)}>
           {state.selectedTables.length > 0 ? 'Выбрать' : 'Пропустить этот шаг'}
         </KButton>
       </div>

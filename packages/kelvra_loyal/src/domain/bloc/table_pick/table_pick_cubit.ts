@@ -56,6 +56,14 @@ export class TablePickCubit extends Cubit<TablePickState> {
     }
   }
 
+  /**
+   * What the confirm button hands back: the selection once the plan is shown; while it loads, or
+   * after it failed to load, the request's own tables, so a confirm then does not wipe them.
+   */
+  get confirmedTables(): readonly SalePointTable[] {
+    return this.state.isLoading ? this.bookingRequest.tables : sl().get(BookingRepo).selectedTables;
+  }
+
   toggleTable(table: SalePointTable): void {
     sl().get(BookingRepo).toggleTable(table);
     this.#emit(this.state.isLoading);
