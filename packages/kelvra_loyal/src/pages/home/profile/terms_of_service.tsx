@@ -9,12 +9,13 @@ import { KButton } from '../../../ui/buttons/k_button';
 import styles from './profile.module.css';
 
 /**
- * The terms' address: the REST base address's scheme and host (its port and path dropped), then the
- * group's external id as one path segment.
+ * The terms' address: the REST base address's scheme, host and port (its path dropped), then the
+ * group's external id as one path segment. The port stays: a server on its own port serves the terms
+ * there too.
  */
 export function termsAddress(baseUrl: string, externalId: string): string {
   const base = new URL(baseUrl);
-  return `${base.protocol}//${base.hostname}/${encodeURIComponent(externalId)}/terms_of_service/`;
+  return `${base.protocol}//${base.host}/${encodeURIComponent(externalId)}/terms_of_service/`;
 }
 
 export async function launchTerms(): Promise<void> {
