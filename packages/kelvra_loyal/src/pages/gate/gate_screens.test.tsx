@@ -16,9 +16,9 @@ import { FakeUrlOpener } from '../../platform/open_url/fake_url_opener.testkit';
 import { UrlGate } from '../../platform/open_url/open_url';
 import { HolderProvider } from '../../platform/state/react';
 import { LateInitializationError } from '../../shared/errors/late_initialization_error';
-import { AppDisabledView, kAppDisabledText, kAppDisabledTitle } from './app_disabled_view';
-import { kOldVersionText, OldVersion } from './old_version';
-import { kUserDisabledText, kUserDisabledTitle, UserDisabled } from './user_disabled';
+import { AppDisabledView } from './app_disabled_view';
+import { OldVersion } from './old_version';
+import { UserDisabled } from './user_disabled';
 
 let locator: Locator;
 let navigator: NavigatorCubit;
@@ -40,12 +40,17 @@ const kinds = () => navigator.state.map((page) => page.args.kind);
 
 describe('AppDisabledView', () => {
   it.each([
-    ['no availability settings', undefined, kAppDisabledTitle, kAppDisabledText],
+    [
+      'no availability settings',
+      undefined,
+      'Что-то пошло не так',
+      'Попробуйте повторить попытку, или зайдите позже',
+    ],
     [
       'a title without a text',
       availability({ title: 'Закрыто на учёт' }),
       'Закрыто на учёт',
-      kAppDisabledText,
+      'Попробуйте повторить попытку, или зайдите позже',
     ],
     [
       'both texts',
@@ -65,7 +70,7 @@ describe('AppDisabledView', () => {
       <AppDisabledView availabilitySettings={availability({ image: 'https://cdn.example/closed.png' })} />,
     );
     expect(container.querySelector('img[src*="app_disabled"]')).toBeNull();
-    expect(screen.getByTestId('app-disabled').textContent).toContain(kAppDisabledTitle);
+    expect(screen.getByTestId('app-disabled').textContent).toContain('Что-то пошло не так');
   });
 
   it('"Повторить попытку" goes back to the splash page', () => {
@@ -104,7 +109,7 @@ describe('OldVersion', () => {
   ])('on %s opens its store link', async (_name, platform, link) => {
     world(platform, appSettings());
     show(<OldVersion />);
-    expect(screen.getByRole('heading').textContent).toBe(kOldVersionText);
+    expect(screen.getByRole('heading').textContent).toBe('Вышла новая версия приложения');
     await OldVersion.openLink();
     expect(opener.opened.map((o) => o.url)).toEqual([link]);
   });
@@ -122,8 +127,8 @@ describe('OldVersion', () => {
 describe('UserDisabled', () => {
   it('tells the guest and "Выйти" goes on to home', () => {
     show(<UserDisabled />);
-    expect(screen.getByRole('heading').textContent).toBe(kUserDisabledTitle);
-    expect(screen.getByText(kUserDisabledText)).toBeTruthy();
+    expect(screen.getByRole('heading').textContent).toBe('Ваш аккаунт был заблокирован');
+    expect(screen.getByText('Обратитесь в службу поддержки для восстановления аккаунта')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Выйти' }));
     expect(kinds()).toEqual(['home']);
   });

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { HttpFailure } from '../../../pendrel/http_failure';
-import { kUnexpectedErrorText } from './splash_cubit';
 import {
   appSettings,
   availability,
@@ -161,7 +160,7 @@ describe('the start gate', () => {
       connect: throws(new TypeError('no uuid')),
       appSettings: appSettings({ availability_settings: texts }),
     });
-    expect(world.snacks.map((s) => s.title)).toEqual([kUnexpectedErrorText]);
+    expect(world.snacks.map((s) => s.title)).toEqual(['Произошла непредвиденная ошибка']);
     expect(world.crashReports.captured).toHaveLength(1);
     expect(world.destinations).toEqual(['→ appDisabled "Ошибка" "Повторите"']);
   });
