@@ -8,6 +8,7 @@ import { installLocator, Locator } from '../platform/locator/locator';
 import { FakeUrlOpener } from '../platform/open_url/fake_url_opener.testkit';
 import { UrlGate } from '../platform/open_url/open_url';
 import { UrlOpener } from '../platform/open_url/url_opener';
+import { myLogger } from '../shared/logger/my_logger';
 import { SnackstackManager } from '../snackstack/snackstack_manager';
 import { Bank } from './bank';
 import { ESbp, OPEN_BANK_FAILED } from './e_sbp';
@@ -33,7 +34,10 @@ beforeEach(() => {
   snacks.subscribe(() => {});
   vi.spyOn(console, 'error').mockImplementation(() => {});
 });
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  myLogger.enable(false);
+  vi.restoreAllMocks();
+});
 
 const snackTitles = async () => {
   await flushMicrotasks();
@@ -99,6 +103,35 @@ describe('ESbp.getBankList', () => {
   ])('answers an empty list on %s', async (_, arrange) => {
     arrange();
     await expect(ESbp.getBankList()).resolves.toEqual([]);
-    expect(console.error).toHaveBeenCalledWith('ERROR when getBankList: ', expect.anything());
+  });
+});
+
+describe('the failure lines', () => {
+  it.each([
+    ['a release build writes none', false],
+    ['a development build writes them through the masking logger', true],
+  ])('%s', async (_, development) => {
+    myLogger.enable(development);
+    vi.spyOn(globalThis, 'fetch').mockRejectedValue(new TypeError('offline'));
+    vi.spyOn(opener, 'openExternal').mockRejectedValue(new Error(`No app for ${link}&token=s3cret`));
+    browser.refuse = new Set(['systemTab', 'window']);
+    await ESbp.getBankList();
+    await expect(ESbp.openBank(sber, link)).resolves.toBe('failure');
+
+    const lines = vi.mocked(console.error).mock.calls;
+    if (!development) {
+      expect(lines).toEqual([]);
+      return;
+    }
+    // Framed blocks only, credentials masked.
+    expect(lines.every((args) => args.length === 1 && String(args[0]).startsWith('┌'))).toBe(true);
+    const heads = lines.map((args) => String(args[0]).split('\n')[1]);
+    for (const text of [
+      'ERROR when getBankList: ',
+      'ERROR when openBank: ',
+      'ERROR opening bank in app browser: ',
+    ])
+      expect(heads).toContainEqual(expect.stringContaining(text));
+    expect(lines.join('\n')).not.toContain('s3cret');
   });
 });

@@ -2,6 +2,7 @@ import { sl } from '../platform/locator/locator';
 import { UrlGate } from '../platform/open_url/open_url';
 import { UrlOpener } from '../platform/open_url/url_opener';
 import { appScheme } from '../platform/open_url/url_policy';
+import { myLogger } from '../shared/logger/my_logger';
 import { openInAppBrowser } from '../shared/open_in_app_browser/open_in_app_browser';
 import { MySnack } from '../snackstack/my_snack';
 import { SnackstackManager } from '../snackstack/snackstack_manager';
@@ -56,7 +57,7 @@ export class ESbp {
       const body = new TextDecoder('utf-8').decode(await response.arrayBuffer());
       return parseBankList(JSON.parse(body));
     } catch (error) {
-      console.error('ERROR when getBankList: ', error);
+      myLogger.e('ERROR when getBankList: ', error);
       return [];
     }
   }
@@ -77,7 +78,7 @@ export class ESbp {
       if (outcome === 'systemTab' || outcome === 'window') return OpenBankResult.success;
       throw new Error(`The payment page did not open (${outcome})`);
     } catch (error) {
-      console.error('ERROR opening bank in app browser: ', error);
+      myLogger.e('ERROR opening bank in app browser: ', error);
       MySnack.showSnack(OPEN_BANK_FAILED);
       return OpenBankResult.failure;
     }
@@ -93,7 +94,7 @@ async function openBankApp(bank: Bank, paymentLink: string): Promise<boolean> {
     if (!url) throw new Error('The bank scheme is not an app scheme');
     return await locator.get(UrlOpener).openExternal(url);
   } catch (error) {
-    console.error('ERROR when openBank: ', error);
+    myLogger.e('ERROR when openBank: ', error);
     return false;
   }
 }

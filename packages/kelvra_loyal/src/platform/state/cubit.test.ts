@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { myLogger } from '../../shared/logger/my_logger';
 import { Bloc, Cubit, stateErrors } from './cubit';
 
 const originalReport = stateErrors.report;
@@ -33,6 +34,26 @@ describe('Cubit', () => {
     cubit.emit(1);
     expect(seen).toEqual([1]);
     expect(report).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ['writes nothing in a release build', false, 0],
+    ['goes to the logger in a development build', true, 1],
+  ])('a listener failure before start-up %s', (_, development, lines) => {
+    const written = vi.spyOn(console, 'error').mockImplementation(() => {});
+    myLogger.enable(development);
+    try {
+      const cubit = new Cubit(0);
+      cubit.subscribe(() => {
+        throw new Error('boom');
+      });
+      cubit.emit(1);
+      expect(written).toHaveBeenCalledTimes(lines);
+      if (lines > 0) expect(String(written.mock.calls[0][0])).toMatch(/^┌[\s\S]*Error: boom/);
+    } finally {
+      myLogger.enable(false);
+      written.mockRestore();
+    }
   });
 
   it('runs its clean-ups once on close', () => {

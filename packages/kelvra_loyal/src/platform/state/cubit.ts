@@ -1,8 +1,13 @@
+import { myLogger } from '../../shared/logger/my_logger';
+
 type Listener<S> = (state: S) => void;
 
-/** Where a state holder's unexpected failures go; start-up points it at crash reporting. */
+/**
+ * Where a state holder's unexpected failures go; start-up points it at crash reporting. Until then
+ * they go to the logger, which masks them and is silent in release builds.
+ */
 export const stateErrors: { report: (error: unknown) => void } = {
-  report: (error) => console.error(error),
+  report: (error) => myLogger.e('A state holder failed', error),
 };
 
 /**
