@@ -1,10 +1,9 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { accountState } from 'stand-in/src/logic/account_state';
-import { topPage } from './account_helpers';
+import { feedTab, landAsGuest, logInFromFeed, topPage } from './app_walk';
 import { DEMO_USER, openCheckout } from './checkout_journey';
 import { expect, harnessPath, type StandInFixture, test } from './fixtures';
-import { feedTab, landAsGuest, logInFromFeed } from './pressure_helpers';
 
 const ORDER = '00000000-0000-4000-8000-00000000d001';
 

@@ -1,16 +1,16 @@
 import { randomUUID } from 'node:crypto';
 import { formatWireDateTime } from 'stand-in/src/clock';
-import { DEMO_UUID, logInDemoGuest } from './account_helpers';
-import { expect, test } from './fixtures';
+import { DEMO_UUID, feedTab, logInAsDemoGuest } from './app_walk';
+import { expect, type StandInFixture, test } from './fixtures';
 
 const SEND_PATH = '/api/v1/support_chat/send_message/';
 
 test.beforeEach(async ({ page, standIn }) => {
-  await logInDemoGuest(page, standIn);
-  await page.getByRole('button', { name: 'Чат поддержки' }).click();
+  await logInAsDemoGuest(page, standIn);
+  await feedTab(page).getByRole('button', { name: 'Написать' }).tap();
 });
 
-async function pushFromSupport(standIn: Parameters<typeof logInDemoGuest>[1], text: string) {
+async function pushFromSupport(standIn: StandInFixture, text: string) {
   const message = {
     uuid: randomUUID(),
     text,

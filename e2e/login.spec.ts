@@ -1,23 +1,21 @@
 import { fileURLToPath } from 'node:url';
-import type { Page } from '@playwright/test';
-import { expect, harnessPath, test } from './fixtures';
+import { closeWelcomeDialog, feedTab, landAsGuest, topPage } from './app_walk';
+import { expect, test } from './fixtures';
 
 const shots = fileURLToPath(new URL('../test-results/', import.meta.url));
 const DEMO_PHONE = '79990000001';
 
-const topPage = (page: Page, kind: string) => page.locator(`[data-page="${kind}"]:not([hidden])`);
-
 /** A four-digit code that is not `code`. */
 const otherThan = (code: string): string => String((Number(code) + 1) % 10_000).padStart(4, '0');
 
-test('a guest logs in with the phone and the SMS code and comes back logged in', async ({
+test('a guest logs in with the phone and the SMS code and lands on the home feed logged in', async ({
   page,
   standIn,
 }) => {
   const errors: Error[] = [];
   page.on('pageerror', (error) => errors.push(error));
-  await page.goto(harnessPath('login'));
-  await page.getByRole('button', { name: 'Войти в профиль' }).click();
+  await landAsGuest(page);
+  await feedTab(page).getByTestId('welcome-card').getByRole('button', { name: 'Войти' }).tap();
 
   const phoneStep = topPage(page, 'phone');
   await expect(phoneStep.getByRole('heading', { name: 'Добро пожаловать' })).toBeVisible();
@@ -48,7 +46,8 @@ test('a guest logs in with the phone and the SMS code and comes back logged in',
 
   await cells.fill('');
   await cells.pressSequentially(code ?? '');
-  await expect(topPage(page, 'splash').getByRole('status')).toHaveText(`Вы вошли: +${DEMO_PHONE}`);
+  await closeWelcomeDialog(page);
+  await expect(feedTab(page).getByRole('button', { name: /^Анна \+7 \(999\) 000-00-01/ })).toBeVisible();
   await expect(page.locator('[data-page="phone"], [data-page="code"]')).toHaveCount(0);
 
   const [requestAuth] = await standIn.requests({ method: 'POST', path: '/api/v1/users/request_auth/' });
@@ -66,8 +65,8 @@ test('a guest logs in with the phone and the SMS code and comes back logged in',
 });
 
 test('a phone without ten digits cannot be sent; the keyboard action says why', async ({ page, standIn }) => {
-  await page.goto(harnessPath('login'));
-  await page.getByRole('button', { name: 'Войти в профиль' }).click();
+  await landAsGuest(page);
+  await feedTab(page).getByTestId('welcome-card').getByRole('button', { name: 'Войти' }).tap();
   const phoneStep = topPage(page, 'phone');
   const field = phoneStep.getByLabel('Номер телефона');
   await field.pressSequentially('99900');

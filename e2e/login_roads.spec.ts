@@ -1,26 +1,19 @@
-import type { Page } from '@playwright/test';
 import { confirmTelegramSession, telegramSessionOf } from 'stand-in/src/logic/telegram_sessions';
-import { expect, harnessPath, test } from './fixtures';
+import { closeWelcomeDialog, feedTab, landAsGuest, topPage, typePhoneFromFeed } from './app_walk';
+import { expect, test } from './fixtures';
 
 const NEW_PHONE = '79995550101';
 const DEMO_PHONE = '79990000001';
 const AUTH_SETTINGS = '/api/v1/auth_settings/fetch/';
 
-const topPage = (page: Page, kind: string) => page.locator(`[data-page="${kind}"]:not([hidden])`);
 /** A four-digit code that is not `code`. */
 const otherThan = (code: string): string => String((Number(code) + 1) % 10_000).padStart(4, '0');
-
-async function typePhone(page: Page, national: string): Promise<void> {
-  await page.goto(harnessPath('account'));
-  await page.getByRole('button', { name: 'Войти в профиль' }).click();
-  const phoneStep = topPage(page, 'phone');
-  await phoneStep.getByLabel('Номер телефона').pressSequentially(national);
-}
 
 test('a new guest logs in by SMS, registers and lands on the home page', async ({ page, standIn }) => {
   const errors: Error[] = [];
   page.on('pageerror', (error) => errors.push(error));
-  await typePhone(page, NEW_PHONE.slice(1));
+  await landAsGuest(page);
+  await typePhoneFromFeed(page, NEW_PHONE.slice(1));
   await topPage(page, 'phone').getByRole('button', { name: 'Войти' }).click();
   const codeStep = topPage(page, 'code');
   await expect(codeStep.getByText('отправлено СМС с кодом')).toBeVisible();
@@ -44,8 +37,9 @@ test('a new guest logs in by SMS, registers and lands on the home page', async (
   await expect(register.getByText('VT-0001')).toBeVisible();
   await next.click();
 
-  await expect(topPage(page, 'home').getByRole('heading', { name: 'Главная' })).toBeVisible();
   await expect(page.getByText('Реферальный код успешно применен')).toBeVisible();
+  await closeWelcomeDialog(page);
+  await expect(feedTab(page).getByRole('button', { name: /^Борис \+7 \(999\) 555-01-01/ })).toBeVisible();
   await expect(page.locator('[data-page="register"], [data-page="code"], [data-page="phone"]')).toHaveCount(
     0,
   );
@@ -65,7 +59,8 @@ test('a registered guest logs in by flash call, after one wrong code', async ({ 
     body: { flashcall_auth: true, telegram_auth: true },
     sticky: true,
   });
-  await typePhone(page, DEMO_PHONE.slice(1));
+  await landAsGuest(page);
+  await typePhoneFromFeed(page, DEMO_PHONE.slice(1));
   const phoneStep = topPage(page, 'phone');
   const enter = phoneStep.getByRole('button', { name: 'Войти' });
   // With Telegram offered nothing is chosen for the guest.
@@ -83,7 +78,8 @@ test('a registered guest logs in by flash call, after one wrong code', async ({ 
   await cells.fill('');
   await cells.pressSequentially(code);
 
-  await expect(topPage(page, 'splash').getByRole('status')).toHaveText(`Вы вошли: +${DEMO_PHONE}`);
+  await closeWelcomeDialog(page);
+  await expect(feedTab(page).getByRole('button', { name: 'Карта лояльности' })).toBeVisible();
   const [request] = await standIn.requests({ method: 'POST', path: '/api/v1/users/request_auth/' });
   expect(request.body).toMatchObject({ phone: DEMO_PHONE, auth_type: 2 });
   const auth = await standIn.requests({ method: 'POST', path: '/api/v1/users/auth/' });
@@ -99,17 +95,20 @@ test.describe('the Telegram road', () => {
   });
 
   for (const [who, phone, lands] of [
-    ['a registered guest goes back logged in', DEMO_PHONE, 'splash'],
+    ['a registered guest goes back logged in', DEMO_PHONE, 'home'],
     ['a new guest goes to the registration', NEW_PHONE, 'register'],
   ] as const) {
     test(`the pushed token pair logs the guest in: ${who}`, async ({ page, standIn }) => {
-      await typePhone(page, phone.slice(1));
-      const phoneStep = topPage(page, 'phone');
+      // The bot's page is outside; its tab opens on a blank page.
+      await page.context().route('https://t.me/**', (route) => route.fulfill({ body: 'Telegram' }));
+      await landAsGuest(page);
+      const phoneStep = await typePhoneFromFeed(page, phone.slice(1));
       await phoneStep.getByRole('button', { name: 'Телеграм' }).click();
+      const bot = page.context().waitForEvent('page');
       await phoneStep.getByRole('button', { name: 'Войти' }).click();
 
       // The bot's link opens through the gate; the page waits on the session's service channel.
-      await expect(page.getByTestId('opened')).toContainText('https://t.me/vell_and_torv_login_bot?start=');
+      expect((await bot).url()).toContain('https://t.me/vell_and_torv_login_bot?start=');
       const key = telegramSessionOf(standIn.context, phone);
       expect(key).not.toBeNull();
       await expect.poll(() => standIn.context.services.connections(key ?? '')).toBe(1);
@@ -121,8 +120,8 @@ test.describe('the Telegram road', () => {
       });
       expect(delivered).toBe(1);
 
-      if (lands === 'splash') {
-        await expect(topPage(page, 'splash').getByRole('heading', { name: 'Профиль' })).toBeVisible();
+      if (lands === 'home') {
+        await expect(feedTab(page).getByRole('button', { name: 'Карта лояльности' })).toBeVisible();
       } else {
         await expect(topPage(page, 'register').getByRole('heading', { name: 'Регистрация' })).toBeVisible();
       }

@@ -1,7 +1,7 @@
-import { topPage } from './account_helpers';
+import { bottomBar, landAsGuest, logInFromFeed, step, topPage } from './app_walk';
 import { arrangeRequests, choosePayment, orderButton, paymentData } from './checkout_journey';
 import { expect, test } from './fixtures';
-import { bottomBar, landAsGuest, logInFromFeed, step, withoutTopology } from './pressure_helpers';
+import { withoutTopology } from './pressure_helpers';
 
 // The whole road in the built app at "/", as a guest walks it: nothing of it is set up by a harness.
 test('the built app: city, login, menu, product, cart, checkout, a placed order followed live', async ({

@@ -1,42 +1,7 @@
-import type { Locator, Page } from '@playwright/test';
-import { topPage } from './account_helpers';
-import { expect, type StandInFixture } from './fixtures';
+import type { Locator } from '@playwright/test';
+import type { StandInFixture } from './fixtures';
 
-// Shared steps of the pressure journeys: the real brand app at "/", reached the way a guest does.
-
-export const DEV_PHONE_DIGITS = '9990000001';
-
-export const home = (page: Page): Locator => topPage(page, 'home');
-export const feedTab = (page: Page): Locator => home(page).locator('[data-tab="feed"]');
-export const bottomBar = (page: Page): Locator => home(page).getByRole('navigation', { name: 'Разделы' });
-
-/** A new guest passes the gate and the city page to the home feed. */
-export async function landAsGuest(page: Page): Promise<void> {
-  await page.goto('/');
-  await topPage(page, 'cityPick').getByRole('button', { name: 'Выбрать город' }).tap();
-  await expect(feedTab(page).getByTestId('welcome-card')).toBeVisible();
-}
-
-/** From the feed's welcome card: phone, the SMS code, then the welcome dialog closed. */
-export async function logInFromFeed(page: Page, standIn: StandInFixture): Promise<void> {
-  await feedTab(page).getByTestId('welcome-card').getByRole('button', { name: 'Войти' }).tap();
-  const phone = topPage(page, 'phone');
-  await phone.getByLabel('Номер телефона').pressSequentially(DEV_PHONE_DIGITS);
-  await phone.getByRole('button', { name: 'Войти' }).tap();
-  const code = topPage(page, 'code');
-  await expect(code.getByRole('heading', { name: 'Введите код' })).toBeVisible();
-  await code.getByLabel('Код из СМС').pressSequentially((await standIn.lastSmsCode()) ?? '');
-  const dialog = page
-    .getByRole('dialog')
-    .filter({ has: page.getByRole('heading', { name: 'Дарим 200 бонусов' }) });
-  await expect(dialog).toBeVisible();
-  await dialog.getByRole('button', { name: 'Спасибо' }).tap();
-  await expect(dialog).toHaveCount(0);
-  await expect(feedTab(page).getByRole('button', { name: 'Карта лояльности' })).toBeVisible();
-}
-
-/** The checkout sheet's current step, by its header title. */
-export const step = (page: Page, title: string): Locator => page.getByRole('region', { name: title });
+// Shared pieces of the pressure journeys: hostile input and the checks that it stayed inert.
 
 type Json = Record<string, unknown>;
 

@@ -1,5 +1,6 @@
 import type { Page, WebSocket } from '@playwright/test';
 import { accountState } from 'stand-in/src/logic/account_state';
+import { feedTab, landAsGuest, logInFromFeed } from './app_walk';
 import {
   arrangeRequests,
   choosePayment,
@@ -9,7 +10,6 @@ import {
   ordersOf,
 } from './checkout_journey';
 import { expect, harnessPath, type StandInFixture, test } from './fixtures';
-import { feedTab, landAsGuest, logInFromFeed } from './pressure_helpers';
 
 const NO_CONNECTION = 'Проверьте подключение к интернету';
 const CART_ITEMS = '/api/v1/cart_items/';

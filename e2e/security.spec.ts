@@ -1,7 +1,7 @@
 import type { ConsoleMessage, Page } from '@playwright/test';
-import { topPage } from './account_helpers';
+import { DEV_PHONE_DIGITS, feedTab, home, landAsGuest, topPage } from './app_walk';
 import { expect, type StandInFixture, test } from './fixtures';
-import { DEV_PHONE_DIGITS, executableIn, feedTab, HOSTILE_HTML, home, landAsGuest } from './pressure_helpers';
+import { executableIn, HOSTILE_HTML } from './pressure_helpers';
 
 const AUTH = '/api/v1/users/auth/';
 const REFRESH = '/api/v1/users/refresh/';

@@ -1,8 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import type { CartState } from 'stand-in/src/logic/carts';
-import { DEMO_UUID as DEMO_USER, topPage } from './account_helpers';
+import { bottomBar, DEMO_UUID as DEMO_USER, DEV_PHONE_DIGITS, feedTab, step, topPage } from './app_walk';
 import { expect, test } from './fixtures';
-import { bottomBar, DEV_PHONE_DIGITS, feedTab, step, withoutTopology } from './pressure_helpers';
+import { withoutTopology } from './pressure_helpers';
 
 /** The app's type is in rem: doubling the root size is what a 200 % system text size does to it. */
 async function scaleText(page: Page): Promise<void> {
