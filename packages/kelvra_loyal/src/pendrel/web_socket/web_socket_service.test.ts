@@ -1,4 +1,5 @@
 import { once } from 'node:events';
+import { createServer, type Server, type Socket } from 'node:net';
 import { StandInControl } from 'stand-in/src/control_client';
 import { type StandInServer, startStandIn } from 'stand-in/src/server';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
@@ -191,5 +192,41 @@ describe('WebSocketService against a peer that never answers pings', () => {
     await fakeClock.advance(10_000);
     expect(await closed(recorder.sockets[0])).toBe(1006);
     await recorder.opened(2);
+  });
+});
+
+describe('WebSocketService against a listener that accepts and never upgrades', () => {
+  let listener: Server;
+  const peers: Socket[] = [];
+  beforeAll(async () => {
+    listener = createServer((peer) => peers.push(peer));
+    listener.listen(0, '127.0.0.1');
+    await once(listener, 'listening');
+  });
+  afterAll(() => {
+    for (const peer of peers) peer.destroy();
+    return new Promise<void>((done) => listener.close(() => done()));
+  });
+
+  it('gives the opening up after 10 s on the clock, then retries every 10 s', async () => {
+    const { port } = listener.address() as { port: number };
+    let settled = false;
+    const opening = makeService(`ws://127.0.0.1:${port}/ws/customers/${user}`)
+      .connect()
+      .then(() => {
+        settled = true;
+      });
+    await recorder.made(1);
+    await expect.poll(() => peers.length).toBe(1);
+    await fakeClock.advance(9_999);
+    expect(settled).toBe(false);
+    await fakeClock.advance(1);
+    await opening;
+    expect(service.isOpen).toBe(false);
+    await closed(recorder.sockets[0]);
+    await expectReopenAfter(10_000, 1);
+    // The second opening hangs as well and is given up in its turn.
+    await fakeClock.advance(10_000);
+    await expectReopenAfter(10_000, 2);
   });
 });

@@ -21,6 +21,11 @@ export const MAX_RECONNECT_INTERVAL_MS = 60_000;
 /** A socket that closes sooner than this after opening counts as refused by the server. */
 export const SHORT_LIVED_MS = 10_000;
 export const PING_INTERVAL_MS = 10_000;
+/**
+ * How long an opening may take. A server that accepts the connection and never upgrades it would
+ * otherwise hold the opening, and everything awaiting it, for good.
+ */
+export const OPEN_TIMEOUT_MS = 10_000;
 /** Browsers refuse every other close code from a page (1001 throws). */
 export const CLOSE_NORMAL = 1000;
 
@@ -46,9 +51,9 @@ export class MalformedSocketFrame extends Error {
 
 /**
  * A self-reconnecting websocket client of one channel. An open socket that closes after a while is
- * reopened at once; a failed opening is retried after 10 s; a socket that closes within 10 s of
- * opening is retried after 10 s doubling to 60 s, so a server that accepts and drops cannot make a
- * tight loop. Only the current socket is heard: a late frame of a replaced socket is dropped.
+ * reopened at once; a failed opening, or one still unanswered after 10 s, is retried after 10 s; a
+ * socket that closes within 10 s of opening is retried after 10 s doubling to 60 s, so a server that
+ * accepts and drops cannot make a tight loop. Only the current socket is heard: a late frame of a replaced socket is dropped.
  */
 export class WebSocketService {
   private readonly url: string;
@@ -62,6 +67,7 @@ export class WebSocketService {
   private socket: PlatformSocket | undefined;
   private cancelRetry: Cancel | undefined;
   private cancelPing: Cancel | undefined;
+  private cancelOpenLimit: Cancel | undefined;
   private stopOnline: (() => void) | undefined;
   /** Settles the pending `connect` when its socket is replaced before it opened or failed. */
   private settlePending: (() => void) | undefined;
@@ -81,7 +87,7 @@ export class WebSocketService {
 
   /**
    * Opens the channel, replacing any socket this service has. Completes when the socket is open, or
-   * when the attempt failed and a retry is scheduled.
+   * when the attempt failed or took longer than `OPEN_TIMEOUT_MS` and a retry is scheduled.
    */
   connect(): Promise<void> {
     this.reconnecting = true;
@@ -126,9 +132,17 @@ export class WebSocketService {
       }
       this.socket = socket;
       this.settlePending = settle;
+      this.cancelOpenLimit = clock().setTimeout(() => {
+        this.cancelOpenLimit = undefined;
+        if (this.socket !== socket) return;
+        myLogger.i('[!]Connection timed out');
+        this.dropSocket();
+        if (this.reconnecting) this.reconnect();
+      }, OPEN_TIMEOUT_MS);
       let openedAt: number | undefined;
       socket.onopen = () => {
         if (this.socket !== socket) return;
+        this.stopOpenLimit();
         openedAt = clock().now();
         this.startPinging(socket);
         this.settlePending = undefined;
@@ -214,7 +228,13 @@ export class WebSocketService {
     if (this.reconnecting && !this.isOpen) void this.open();
   }
 
+  private stopOpenLimit(): void {
+    this.cancelOpenLimit?.();
+    this.cancelOpenLimit = undefined;
+  }
+
   private forgetSocket(): void {
+    this.stopOpenLimit();
     this.cancelPing?.();
     this.cancelPing = undefined;
     this.socket = undefined;

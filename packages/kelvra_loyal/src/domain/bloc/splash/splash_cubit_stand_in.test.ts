@@ -1,3 +1,5 @@
+import { once } from 'node:events';
+import { createServer, type Socket } from 'node:net';
 import { StandInControl } from 'stand-in/src/control_client';
 import { accountState } from 'stand-in/src/logic/account_state';
 import { type StandInServer, startStandIn } from 'stand-in/src/server';
@@ -71,8 +73,12 @@ interface App {
 }
 
 /** Start-up up to the root view: the boxes, the registration and the UI settings. */
-async function startApp(server: StandInServer, auth: Record<string, JsonValue> = {}): Promise<App> {
-  const store = new FakeKeyValueStore({ auth });
+async function startApp(
+  server: StandInServer,
+  auth: Record<string, JsonValue> = {},
+  system: Record<string, JsonValue> = {},
+): Promise<App> {
+  const store = new FakeKeyValueStore({ auth, system });
   await store.openBox('system');
   await store.openBox('auth');
   const environment = new Environment();
@@ -201,5 +207,40 @@ describe('the start gate against the stand-in', () => {
     expect(app.locator.get(UserRepo).user?.id).toBe(ANNA);
     // Two cities and none saved yet: the city choice, once, from the second run alone.
     expect(destinations).toEqual(['cityPick']);
+  });
+
+  it('a customer websocket that never opens holds the gate 10 s on the clock, then the gate goes on', async () => {
+    // Accepts the connection and never answers the upgrade.
+    const peers: Socket[] = [];
+    const listener = createServer((peer) => peers.push(peer)).listen(0, '127.0.0.1');
+    await once(listener, 'listening');
+    try {
+      const { port } = listener.address() as { port: number };
+      const tokens = accountState(server.context).issueTokens(ANNA, server.context.clock.now());
+      app = await startApp(
+        server,
+        { refresh: tokens.refresh, refresh_origin: new URL(server.url).origin },
+        { wsUrl: `ws://127.0.0.1:${port}/ws` },
+      );
+      const clock = app.locator.get(Clock) as FakeClock;
+      const navigator = app.navigator();
+      let finished = false;
+      const gate = gateOf(navigator);
+      void gate.finished.then(() => {
+        finished = true;
+      });
+      await until(() => peers.length === 1);
+      await clock.advance(9_999);
+      expect([finished, kinds(navigator)]).toEqual([false, ['splash']]);
+      await clock.advance(1);
+      await gate.finished;
+      expect(kinds(navigator)).toEqual(['cityPick']);
+      // The hub goes on trying at its interval.
+      await clock.advance(10_000);
+      await until(() => peers.length === 2);
+    } finally {
+      for (const peer of peers) peer.destroy();
+      listener.close();
+    }
   });
 });
