@@ -103,12 +103,23 @@ describe('quantity changes', () => {
     expect(linesOf(cubit.state.cart)).toEqual([[LINE_A, 2]]);
   });
 
-  it('still waiting when the cubit closes are dropped', async () => {
+  it.each([
+    ['the cubit closes', (c: CartCubit) => c.close()],
+    ['the view hands over what it holds', (c: CartCubit) => c.flushQuantities()],
+  ])('still waiting when %s go to the cart at once and out in its turn', async (_, leave) => {
     const updates = vi.spyOn(bed.repo, 'updateCartItem');
     cubit.setQuantity(lineOf(bed.repo.cart, LINE_A), 7);
-    cubit.close();
+    cubit.setQuantity(lineOf(bed.repo.cart, LINE_B), 0);
+    await bed.clock.advance(100);
+    leave(cubit);
+    expect(updates.mock.calls.map(([line]) => [line.id, line.quantity])).toEqual([[LINE_A, 7]]);
+    await settle();
+    expect(await calls(bed.control)).toEqual(
+      expect.arrayContaining([`DELETE ${lineItemPath(LINE_B)}`, `PUT ${lineItemPath(LINE_A)}`]),
+    );
+    expect(linesOf(bed.repo.cart)).toEqual([[LINE_A, 7]]);
     await bed.clock.advance(1000);
-    expect(updates).not.toHaveBeenCalled();
+    expect(updates).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -27,13 +27,15 @@ const stackOf = (error: unknown): string | undefined => (error instanceof Error 
 
 interface PendingQuantity {
   readonly line: CartItem;
+  readonly quantity: number;
   cancel: Cancel;
 }
 
 /**
  * The cart screens' state holder over `CartRepo`: the cart with its upsales and delivery price
  * tiers, quantity changes debounced line by line (a newer change of a line replaces its older one;
- * other lines keep theirs), the promo code, the guest count and clearing.
+ * other lines keep theirs), the promo code, the guest count and clearing. A quantity change still
+ * waiting when the holder closes goes to the repository at once, which sends it in its turn.
  */
 export class CartCubit extends Cubit<CartState> {
   #upsales: readonly Product[] = [];
@@ -47,24 +49,44 @@ export class CartCubit extends Cubit<CartState> {
     const unsubscribe = repo.subscribe((event) => this.#onCartEvent(event));
     this.onClose(() => {
       unsubscribe();
-      for (const pending of this.#pending.splice(0)) pending.cancel();
+      this.flushQuantities();
     });
     void this.getUpsales();
     void this.getAdditionalSales();
   }
 
-  /** 0 deletes the line; the change goes to the cart once the line has been left alone for 450 ms. */
+  /**
+   * 0 deletes the line; the change goes to the cart once the line has been left alone for 450 ms
+   * (at once when the holder has closed).
+   */
   setQuantity(line: CartItem, quantity: number): void {
-    if (this.isClosed) return;
-    const older = this.#pending.findIndex((pending) => pending.line.isSameLine(line));
-    if (older >= 0) this.#pending.splice(older, 1)[0].cancel();
+    this.#dropPending(line);
+    if (this.isClosed) {
+      void this.#applyQuantity(line, quantity);
+      return;
+    }
     this.#isLoading = true;
-    const pending: PendingQuantity = { line, cancel: () => {} };
+    const pending: PendingQuantity = { line, quantity, cancel: () => {} };
     pending.cancel = clock().setTimeout(() => {
-      void this.#applyQuantity(pending, quantity);
+      this.#pending = this.#pending.filter((held) => held !== pending);
+      void this.#applyQuantity(line, quantity);
     }, QUANTITY_DELAY_MS);
     this.#pending.push(pending);
     this.#emit();
+  }
+
+  /** The line's quantity goes to the cart at once; a change of the line still waiting gives way. */
+  setQuantityNow(line: CartItem, quantity: number): void {
+    this.#dropPending(line);
+    void this.#applyQuantity(line, quantity);
+  }
+
+  /** Every quantity change still waiting goes to the cart at once. */
+  flushQuantities(): void {
+    for (const pending of this.#pending.splice(0)) {
+      pending.cancel();
+      void this.#applyQuantity(pending.line, pending.quantity);
+    }
   }
 
   async setPromocode(code: string): Promise<void> {
@@ -142,11 +164,15 @@ export class CartCubit extends Cubit<CartState> {
     return results;
   }
 
-  async #applyQuantity(pending: PendingQuantity, quantity: number): Promise<void> {
-    this.#pending = this.#pending.filter((held) => held !== pending);
+  #dropPending(line: CartItem): void {
+    const older = this.#pending.findIndex((pending) => pending.line.isSameLine(line));
+    if (older >= 0) this.#pending.splice(older, 1)[0].cancel();
+  }
+
+  async #applyQuantity(changed: CartItem, quantity: number): Promise<void> {
     const repo = cartRepo();
     // The line as the cart holds it now, so a change pushed meanwhile is not undone.
-    const line = repo.cartItems.find((held) => held.isSameLine(pending.line)) ?? pending.line;
+    const line = repo.cartItems.find((held) => held.isSameLine(changed)) ?? changed;
     try {
       if (quantity === 0) await repo.deleteCartItem(line);
       else await repo.updateCartItem(line.copyWith({ quantity }));

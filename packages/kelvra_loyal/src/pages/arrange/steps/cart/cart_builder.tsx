@@ -24,6 +24,8 @@ export interface CartBuilderProps {
   readonly onLineTap: (line: CartItem) => void;
   readonly onFreeItemTap: (freeItem: CartFreeItem) => void;
   readonly onQuantityChanged: (line: CartItem, quantity: number) => void;
+  /** A line's change still waiting in its counter when the counter went away. */
+  readonly onQuantityNow: (line: CartItem, quantity: number) => void;
   readonly onPromocode: (code: string) => void;
   readonly onGuestsCount: (count: number) => void;
   readonly onClear: () => void;
@@ -43,6 +45,7 @@ export function CartBuilder({
   onLineTap,
   onFreeItemTap,
   onQuantityChanged,
+  onQuantityNow,
   onPromocode,
   onGuestsCount,
   onClear,
@@ -72,6 +75,7 @@ export function CartBuilder({
             dependentCartItems={cart.getDependentCartItems(line)}
             onTap={() => onLineTap(line)}
             onQuantityChanged={(quantity) => onQuantityChanged(line, quantity)}
+            onQuantityNow={(quantity) => onQuantityNow(line, quantity)}
           />
         ))}
       </div>

@@ -16,6 +16,8 @@ export interface CartItemTileProps {
   readonly dependentCartItems: readonly CartItem[];
   readonly onTap: () => void;
   readonly onQuantityChanged: (quantity: number) => void;
+  /** A change the counter still held when it went away: it goes to the cart at once. */
+  readonly onQuantityNow: (quantity: number) => void;
 }
 
 /** Dart's text of a real number: a whole one keeps one decimal ("2.0"). */
@@ -36,6 +38,7 @@ export function CartItemTile({
   dependentCartItems,
   onTap,
   onQuantityChanged,
+  onQuantityNow,
 }: CartItemTileProps): ReactElement {
   const name = lineName(cartItem);
   const isFree = cartItem.freeItemId !== null;
@@ -80,6 +83,7 @@ export function CartItemTile({
                   isDecreaseAllowed
                   isIncreaseAllowed={!overLimit}
                   onChange={onQuantityChanged}
+                  onUnmountWhileWaiting={onQuantityNow}
                 />
                 <span className={styles.sums}>
                   {cartItem.totalSum !== cartItem.totalDiscountedSum && (

@@ -78,13 +78,15 @@ async function show(cart: Record<string, unknown>, tiers: DeliverySettings[] = [
   const pages = new PageRegistry();
   pages.register('splash', { render: () => null });
   const navigator = new NavigatorCubit({ repo: new NavigatorRepo(), pages });
-  const holders = [new CartCubit(), new BonusesCubit(), navigator];
-  render(
+  const cubit = new CartCubit();
+  const holders = [cubit, new BonusesCubit(), navigator];
+  const view = render(
     <HolderProvider holders={holders}>
       <CartView isSheet={false} onOrder={() => {}} onBack={onBack} />
     </HolderProvider>,
   );
   await act(() => clock.flush());
+  return { cubit, view };
 }
 
 const orderButton = () => screen.queryByRole('button', { name: /^Оформить заказ/ });
@@ -149,5 +151,39 @@ describe('CartView', () => {
     act(() => fireEvent.click(screen.getByRole('button', { name: 'Заказать' })));
     expect(onBack).toHaveBeenCalledOnce();
     expect(analytics.events).toEqual(['emptyCart.arrange']);
+  });
+});
+
+describe('a quantity change on its way to the cart', () => {
+  // The counter waits 500 ms for the next tap, the holder 450 ms more; whatever either still holds
+  // when the view goes or the holder closes reaches the cart at once (which then sends it itself).
+  type Leave = 'second tap' | 'view goes' | 'holder closes' | 'holder closes, view goes';
+  it.each<[string, number, { at: number; what: Leave } | null]>([
+    ['left alone', 950, null],
+    ['tapped again 300 ms later', 1250, { at: 300, what: 'second tap' }],
+    ['the step left 100 ms after the tap', 100, { at: 100, what: 'view goes' }],
+    ['the cart closed 100 ms after the tap', 100, { at: 100, what: 'holder closes, view goes' }],
+    ['the step left while the holder waits', 700, { at: 700, what: 'view goes' }],
+    ['the holder closed while it waits', 700, { at: 700, what: 'holder closes' }],
+  ])('%s: the cart has it %i ms after the tap', async (_, reachedAt, leave) => {
+    const { cubit, view } = await show({ cart_items: [makeCartItemJson('l', { quantity: 2 })] });
+    const start = clock.now();
+    act(() => fireEvent.click(screen.getByRole('button', { name: 'Увеличить' })));
+    const reached = () => repo.updateCartItem.mock.calls.map(([line]) => [line.id, line.quantity]);
+    let at: number | null = null;
+    while (at === null && clock.now() - start <= 2000) {
+      const now = clock.now() - start;
+      if (leave && now === leave.at) {
+        if (leave.what === 'second tap') {
+          act(() => fireEvent.click(screen.getByRole('button', { name: 'Увеличить' })));
+        }
+        if (leave.what.startsWith('holder closes')) cubit.close();
+        if (leave.what.endsWith('view goes')) view.unmount();
+      }
+      if (reached().length > 0) at = now;
+      else await act(() => clock.advance(50));
+    }
+    expect(at).toBe(reachedAt);
+    expect(reached()).toEqual([['l', leave?.what === 'second tap' ? 4 : 3]]);
   });
 });

@@ -57,6 +57,8 @@ export function CartView({ isSheet, onOrder, onBack }: CartViewProps): ReactElem
   const cubit = useHolder(CartCubit);
   const navigator = useHolder(NavigatorCubit);
   const state = useCubitState(cubit);
+  // Once the view goes (its step left, or a page over its sheet), waiting changes go out at once.
+  useEffect(() => () => cubit.flushQuantities(), [cubit]);
   const cart = state.cart;
   if (!cart || cart.cartItems.length === 0) return <EmptyCartView isHeaderShown={isSheet} onBack={onBack} />;
   const isTiersHidden = !(isDelivery(state) && state.deliverySettings.length > 0);
@@ -73,6 +75,7 @@ export function CartView({ isSheet, onOrder, onBack }: CartViewProps): ReactElem
           onLineTap={(line) => navigator.singleProduct(productOfLine(line), { cartItem: line })}
           onFreeItemTap={(item) => navigator.singleProduct(item.product, { cartFreeItem: item })}
           onQuantityChanged={(line, quantity) => cubit.setQuantity(line, quantity)}
+          onQuantityNow={(line, quantity) => cubit.setQuantityNow(line, quantity)}
           onPromocode={(code) => {
             void cubit.setPromocode(code);
           }}

@@ -26,6 +26,7 @@ export function GuestsCountEditor({ guestCount, onChanged }: GuestsCountEditorPr
         isIncreaseAllowed
         isDecreaseAllowed={guestCount >= 2}
         onChange={(count) => onChanged(Math.trunc(count))}
+        onUnmountWhileWaiting={(count) => onChanged(Math.trunc(count))}
       />
     </div>
   );

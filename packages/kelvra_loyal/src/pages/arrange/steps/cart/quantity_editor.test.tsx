@@ -30,6 +30,7 @@ function editor(quantity: number, onChange = vi.fn(), rest: Partial<QuantityEdit
   const view = render(<QuantityEditor quantity={quantity} {...props} />);
   return {
     onChange,
+    unmount: () => view.unmount(),
     /** The owner passes a new quantity. */
     pass: (next: number) => view.rerender(<QuantityEditor quantity={next} {...props} />),
   };
@@ -96,6 +97,29 @@ describe('QuantityEditor', () => {
     expect(screen.getByRole('button', { name: 'Уменьшить' }).hasAttribute('disabled')).toBe(true);
     plus();
     expect(onIncrease).toHaveBeenCalledTimes(3);
+  });
+
+  it.each([
+    ['without an unmount callback (the product card) drops it', false, [], []],
+    ['with one (the cart) reports it at once through that callback', true, [], [[4]]],
+  ])('a change still waiting when it unmounts: %s', async (_, handsOn, changed, handed) => {
+    const onUnmountWhileWaiting = vi.fn();
+    const { onChange, unmount } = editor(2, vi.fn(), handsOn ? { onUnmountWhileWaiting } : {});
+    plus();
+    plus();
+    await wait(200);
+    unmount();
+    await wait(1000);
+    expect([onChange.mock.calls, onUnmountWhileWaiting.mock.calls]).toEqual([changed, handed]);
+  });
+
+  it('has nothing to hand on at unmount once it has reported', async () => {
+    const onUnmountWhileWaiting = vi.fn();
+    const { onChange, unmount } = editor(2, vi.fn(), { onUnmountWhileWaiting });
+    plus();
+    await wait(500);
+    unmount();
+    expect([onChange.mock.calls, onUnmountWhileWaiting.mock.calls]).toEqual([[[3]], []]);
   });
 
   it('cannot go below its minimum', async () => {

@@ -30,6 +30,11 @@ export interface QuantityEditorProps {
    * quantity alone.
    */
   readonly onChange?: (quantity: number) => void;
+  /**
+   * Called at once with the quantity of a change still waiting when the editor goes away (unmounted
+   * or hidden); without it that change is dropped.
+   */
+  readonly onUnmountWhileWaiting?: (quantity: number) => void;
   /** What is counted, for screen readers. */
   readonly label: string;
 }
@@ -50,6 +55,7 @@ export function QuantityEditor({
   onIncrease,
   onDecrease,
   onChange,
+  onUnmountWhileWaiting,
   label,
 }: QuantityEditorProps): ReactElement {
   const [local, setLocal] = useState(quantity);
@@ -58,10 +64,23 @@ export function QuantityEditor({
   const localRef = useRef(quantity);
   const timer = useRef<Cancel | null>(null);
   const onChangeRef = useRef(onChange);
+  const onUnmountRef = useRef(onUnmountWhileWaiting);
   useEffect(() => {
     onChangeRef.current = onChange;
+    onUnmountRef.current = onUnmountWhileWaiting;
   });
-  useEffect(() => () => timer.current?.(), []);
+  useEffect(
+    () => () => {
+      const cancel = timer.current;
+      if (!cancel) return;
+      cancel();
+      timer.current = null;
+      // A hidden editor keeps its state: once shown again it counts from the owner's quantity.
+      setWaiting(false);
+      onUnmountRef.current?.(localRef.current);
+    },
+    [],
+  );
 
   if (quantity !== seen) {
     setSeen(quantity);
