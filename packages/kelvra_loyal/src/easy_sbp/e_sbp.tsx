@@ -1,7 +1,6 @@
 import { sl } from '../platform/locator/locator';
 import { UrlGate } from '../platform/open_url/open_url';
 import { UrlOpener } from '../platform/open_url/url_opener';
-import { appScheme } from '../platform/open_url/url_policy';
 import { myLogger } from '../shared/logger/my_logger';
 import { openInAppBrowser } from '../shared/open_in_app_browser/open_in_app_browser';
 import { MySnack } from '../snackstack/my_snack';
@@ -87,10 +86,9 @@ export class ESbp {
 
 async function openBankApp(bank: Bank, paymentLink: string): Promise<boolean> {
   try {
-    const scheme = appScheme(bank.schema);
     const address = bankAppAddress(bank.schema, paymentLink);
     const locator = sl();
-    const url = scheme && address ? locator.get(UrlGate).check(address, { kind: 'bankApp', scheme }) : null;
+    const url = locator.get(UrlGate).check(address, { kind: 'bankApp', scheme: bank.schema });
     if (!url) throw new Error('The bank scheme is not an app scheme');
     return await locator.get(UrlOpener).openExternal(url);
   } catch (error) {

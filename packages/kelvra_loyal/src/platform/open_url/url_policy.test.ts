@@ -45,6 +45,30 @@ describe('checkUrl', () => {
     ['a bank list naming javascript', 'javascript:alert(1)', bank('javascript'), release, false],
     ['a bank list naming intent', 'intent://x#Intent;end', bank('intent'), release, false],
     ['a malformed bank scheme', 'bank1://x', bank('bank 1'), release, false],
+    // The gate holds the named scheme to the app-scheme rule itself.
+    ['a web page when told the scheme is https', 'https://evil.example/', bank('https'), release, false],
+    ['plain http when told the scheme is http', 'http://127.0.0.1:8787/', bank('http'), dev, false],
+    ...[
+      'itms-services://?action=download-manifest&url=https://evil.example/app.plist',
+      'itms-apps://apps.apple.com/app/id1',
+      'market://details?id=com.evil',
+      'shortcuts://run-shortcut?name=x',
+      'prefs:root=General',
+      'app-settings:',
+      'tel:+79990000000',
+      'telprompt:+79990000000',
+      'sms:+79990000000',
+      'mailto:a@example.ru',
+      'message://x',
+      'facetime:+79990000000',
+      'tg://resolve?domain=x',
+    ].map((raw): [string, string, OpenUrlOptions, typeof release, boolean] => [
+      `a system or contact scheme named by a bank list: ${raw}`,
+      raw,
+      bank(raw.slice(0, raw.indexOf(':'))),
+      release,
+      false,
+    ]),
   ])('%s', (_case, raw, options, policy, allowed) => {
     expect(checkUrl(raw, options, policy) !== null).toBe(allowed);
   });

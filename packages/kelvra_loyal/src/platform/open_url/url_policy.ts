@@ -34,16 +34,42 @@ const neverOpened: ReadonlySet<string> = new Set([
   'wss:',
 ]);
 
-// Besides those, web and system schemes are never a bank app's own, whatever a bank list says.
+// Besides those, web schemes and the system's own are never a bank app's, whatever a bank list says:
+// the stores and app installs, shortcuts, settings, calls, messages and mail, and the contacts' own.
 const notAppSchemes: ReadonlySet<string> = new Set([
   ...neverOpened,
   'http:',
   'https:',
   'ftp:',
+  // stores and installs
   'market:',
+  'itms:',
+  'itmss:',
+  'itms-apps:',
+  'itms-appss:',
+  'itms-services:',
+  'macappstore:',
+  // shortcuts and settings
+  'shortcuts:',
+  'workflow:',
+  'prefs:',
+  'app-prefs:',
+  'app-settings:',
+  'settings:',
+  // calls, messages and mail
   'tel:',
+  'telprompt:',
+  'callto:',
+  'facetime:',
+  'facetime-audio:',
   'sms:',
+  'smsto:',
+  'mms:',
+  'mmsto:',
+  'imessage:',
   'mailto:',
+  'message:',
+  ...contactSchemes,
 ]);
 
 const loopbackHosts: ReadonlySet<string> = new Set(['127.0.0.1', 'localhost', '[::1]']);
@@ -84,7 +110,10 @@ export function checkUrl(raw: string, options: OpenUrlOptions, policy: UrlPolicy
       return isPage(url, policy) ? url : null;
     case 'contact':
       return isPage(url, policy) || contactSchemes.includes(url.protocol) ? url : null;
-    case 'bankApp':
-      return normaliseScheme(options.scheme) === url.protocol ? url : null;
+    case 'bankApp': {
+      // The scheme is held to the app-scheme rule here, whoever named it.
+      const scheme = appScheme(options.scheme);
+      return scheme !== null && scheme === url.protocol ? url : null;
+    }
   }
 }
