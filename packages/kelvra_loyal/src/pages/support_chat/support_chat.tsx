@@ -32,7 +32,12 @@ function Bubble({ message, mine }: { message: ChatMessage; mine: boolean }): Rea
   );
 }
 
-/** Asks for the next older page when the far end of the list comes into view. */
+/**
+ * Asks for the next older page when the far end of the list is in view. An observer reports only
+ * changes, so a page that leaves the end in view (a short one, or one of messages held already)
+ * would stop the loading: the list mounts this anew for each page, and a fresh observer's first
+ * report is the end's current state.
+ */
 function OlderPages({ onReached }: { onReached: () => void }): ReactElement {
   const sentinel = useRef<HTMLLIElement | null>(null);
   const latest = useRef(onReached);
@@ -69,7 +74,9 @@ export function SupportChat(): ReactElement {
                 <Bubble key={message.id} message={message} mine={me !== '' && message.authorId === me} />
               ))
             )}
-            {messages.length > 0 ? <OlderPages onReached={() => void cubit.fetchOlder()} /> : null}
+            {messages.length > 0 ? (
+              <OlderPages key={state.pagination.page} onReached={() => void cubit.fetchOlder()} />
+            ) : null}
           </ul>
           <ChatInput onSend={(text) => cubit.sendMessage(text)} />
         </>
