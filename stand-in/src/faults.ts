@@ -13,7 +13,8 @@ export interface FaultSpec {
   sticky?: boolean;
   /**
    * The route handles the request as usual (its changes stay), then the connection is closed
-   * without an answer: the client cannot tell whether the request went through.
+   * without an answer: the client cannot tell whether the request went through. With a status the
+   * route never runs: nothing changed, and the client cannot tell that either.
    */
   dropAnswer?: boolean;
 }

@@ -100,13 +100,13 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<StandI
     const fault = context.faults.take(request.method, path);
     if (!fault) return;
     if (fault.delayMs) await sleep(fault.delayMs);
+    if (fault.dropAnswer) answerDropped.add(request);
     if (fault.status !== undefined) {
       return reply.code(fault.status).send(fault.body ?? { detail: `Forced status ${fault.status}.` });
     }
-    if (fault.dropAnswer) answerDropped.add(request);
   });
 
-  // The route has done its work; the client gets no answer. A few bytes that are no HTTP answer go
+  // The route has done its work (or, with a forced status, never ran); the client gets no answer. A few bytes that are no HTTP answer go
   // out before the connection closes, so a browser does not quietly send the request again.
   app.addHook('onSend', async (request) => {
     if (!answerDropped.has(request)) return;

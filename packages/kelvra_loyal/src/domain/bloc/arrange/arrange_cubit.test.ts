@@ -7,12 +7,23 @@ import { followAppLifecycle } from '../../../pages/arrange/steps/arrange_step/fo
 import { PaymentType } from '../../../shared/enums/payment_type';
 import { WSOrderUpdated } from '../../events/web_socket_events';
 import type { Order } from '../../models/order/order';
-import { type CartStandIn, requestsOf, startCartStandIn, until } from '../../repo/cart/cart_repo.testkit';
+import {
+  type CartStandIn,
+  LINE_A,
+  lineItemPath,
+  lineOf,
+  requestsOf,
+  startCartStandIn,
+  until,
+} from '../../repo/cart/cart_repo.testkit';
 import { type ArrangeBed, setUpArrange } from './arrange.testkit';
 import { ArrangeCubit, type ArrangeOptions, SET_PARAMS_PERIOD_MS } from './arrange_cubit';
 
 const SET_PARAMS = '/api/v1/carts/set_params/';
 const ARRANGE = '/api/v1/carts/arrange/';
+const ORDERS = '/api/v1/orders/';
+const CURRENT_CART = '/api/v1/carts/current/';
+const NO_CONNECTION = 'Проверьте подключение к интернету';
 const DEMO_USER = '00000000-0000-4000-8000-00000000a001';
 const LENINSKY = '00000000-0000-4000-8000-000000002001';
 const VISA = '00000000-0000-4000-8000-00000000b001';
@@ -338,20 +349,6 @@ describe('a failed attempt', () => {
     expect(await sent(ARRANGE)).toHaveLength(2);
   });
 
-  it('no answer, but the server placed it: the order this cart became is opened, and no second one is made', async () => {
-    const made = await created();
-    await made.setPaymentType(PaymentType.cash);
-    const before = ordersOfDemoUser().length;
-    await bed.control.dropAnswer(ARRANGE);
-    const flow = placing();
-    await made.arrange(flow.options);
-    expect(bed.titles()).toContain('Проверьте подключение к интернету');
-    const mine = ordersOfDemoUser();
-    expect(mine).toHaveLength(before + 1);
-    expect(flow.completed.map((o) => o.id)).toEqual([mine[0].uuid]);
-    expect(await sent(ARRANGE)).toHaveLength(1);
-  });
-
   it('validation returns user errors: no order is posted and the errors stay on the cart', async () => {
     const cart = serverCart();
     cart.as_soon_as_possible = false;
@@ -372,5 +369,129 @@ describe('a failed attempt', () => {
     seededSalePoint().is_active = true;
     await made.setParams();
     expect(made.state.statusErrorText).toBeNull();
+  });
+});
+
+describe('placing waits for the cart', () => {
+  it('line changes still queued go out and are answered first; the order has their quantities', async () => {
+    const made = await created();
+    await made.setPaymentType(PaymentType.cash);
+    await bed.repo.updateCartItem(lineOf(bed.repo.cart, LINE_A).copyWith({ quantity: 5 }));
+    await made.arrange(placing().options);
+    const log = (await requestsOf(bed.control)).map((r) => `${r.method} ${r.path}`);
+    expect(log.indexOf(`PUT ${lineItemPath(LINE_A)}`)).toBeGreaterThanOrEqual(0);
+    expect(log.indexOf(`PUT ${lineItemPath(LINE_A)}`)).toBeLessThan(log.indexOf(`POST ${ARRANGE}`));
+    const [order] = ordersOfDemoUser();
+    expect(order.lines.find((line) => line.quantity === 5)).toBeTruthy();
+  });
+
+  it('a line change that fails shows its message, and nothing is placed', async () => {
+    const made = await created();
+    await made.setPaymentType(PaymentType.cash);
+    await bed.control.forceError(lineItemPath(LINE_A), 500);
+    await bed.repo.updateCartItem(lineOf(bed.repo.cart, LINE_A).copyWith({ quantity: 5 }));
+    const flow = placing();
+    await made.arrange(flow.options);
+    expect(bed.titles()).toEqual(['Не удалось изменить корзину']);
+    expect(await sent(ARRANGE)).toHaveLength(0);
+    expect([flow.completed, made.state.isArranging, made.state.cart?.cartItems.length]).toEqual([
+      [],
+      false,
+      2,
+    ]);
+  });
+});
+
+describe('an order whose outcome is unknown', () => {
+  // What each tap on the order button shows: the order opened (the one the server made last), or
+  // the cart still there; how many orders the server made, and how many "arrange" it was sent.
+  interface Tap {
+    readonly opens: boolean;
+    readonly made: number;
+    readonly sent: number;
+  }
+
+  /** An older order of the guest at the same sale point with the same lines, still open. */
+  function olderOrderWithTheSameLines(): void {
+    const cart = serverCart();
+    const orders = context().store.get<{ orders: OrderState[] }>('orders').orders;
+    const [template] = ordersOfDemoUser();
+    orders.push({
+      ...template,
+      uuid: '00000000-0000-4000-8000-0000000e0001',
+      number: '1999',
+      status: 'created',
+      progress: false,
+      sales_point: cart.sales_point,
+      lines: cart.lines.map((line, i) => ({ ...line, uuid: `00000000-0000-4000-8000-0000000e01${i}0` })),
+    });
+  }
+
+  it.each<[string, () => Promise<void>, (() => Promise<void>) | null, Tap, Tap | null]>([
+    [
+      'arrange no answer, the order was made',
+      () => bed.control.dropAnswer(ARRANGE),
+      null,
+      { opens: true, made: 1, sent: 1 },
+      null,
+    ],
+    [
+      'arrange no answer, orders read fails, second tap',
+      () => bed.control.fault({ path: ARRANGE, delayMs: 1, dropAnswer: true }),
+      async () => {
+        await until(() => standIn.held.count === 1);
+        await bed.control.forceError(ORDERS, 500);
+        standIn.held.releaseAll();
+      },
+      { opens: false, made: 1, sent: 1 },
+      { opens: true, made: 1, sent: 1 },
+    ],
+    [
+      'an older order with the same lines exists; arrange got no answer without making one, the cart read fails',
+      async () => {
+        olderOrderWithTheSameLines();
+        await bed.control.fault({ path: ARRANGE, status: 502, dropAnswer: true });
+        await bed.control.forceError(CURRENT_CART, 500);
+      },
+      null,
+      { opens: false, made: 0, sent: 1 },
+      { opens: true, made: 1, sent: 2 },
+    ],
+    [
+      'the orders read before sending fails: nothing is sent',
+      () => bed.control.forceError(ORDERS, 500),
+      null,
+      { opens: false, made: 0, sent: 0 },
+      { opens: true, made: 1, sent: 1 },
+    ],
+  ])('%s', async (_, fault, whileSending, first, second) => {
+    const made = await created();
+    await made.setPaymentType(PaymentType.cash);
+    await fault();
+    const before = new Set(ordersOfDemoUser().map((order) => order.uuid));
+    const newOrders = () => ordersOfDemoUser().filter((order) => !before.has(order.uuid));
+    const flow = placing();
+    const check = async (tap: Tap) => {
+      expect({
+        opened: flow.completed.map((order) => order.id),
+        made: newOrders().length,
+        sent: (await sent(ARRANGE)).length,
+        cartKept: made.state.cart !== null,
+      }).toEqual({
+        opened: tap.opens ? [newOrders()[0]?.uuid] : [],
+        made: tap.made,
+        sent: tap.sent,
+        cartKept: !tap.opens,
+      });
+    };
+
+    const tapped = made.arrange(flow.options);
+    await whileSending?.();
+    await tapped;
+    expect(bed.titles()).toContain(NO_CONNECTION);
+    await check(first);
+    if (!second) return;
+    await made.arrange(flow.options);
+    await check(second);
   });
 });

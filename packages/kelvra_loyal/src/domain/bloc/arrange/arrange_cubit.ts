@@ -117,6 +117,24 @@ function isOrderOfCart(order: Order, cart: Cart): boolean {
   return order.salePoint.id === cart.salePoint.id && lineKey(order.items) === lineKey(cart.cartItems);
 }
 
+const idsOf = (orders: readonly Order[]): ReadonlySet<string> =>
+  new Set(orders.map((order) => String(order.id)));
+
+/**
+ * A read of the orders failed: nothing is sent until one answers. The no-connection snack says so,
+ * unless the guest has just been shown it for the order itself.
+ */
+function showReadFailure(error: unknown, { snack = true } = {}): void {
+  if (!isHttpFailure(error)) {
+    reportSentry(error, stackOf(error));
+    return;
+  }
+  const show = () => {
+    if (snack) MySnack.showNoResponseSnack();
+  };
+  new HttpErrorHandler(error, stackOf(error), { onNoResponse: show, onError: show }).handle();
+}
+
 /**
  * The checkout's state: keeps the cart's checkout parameters fresh (every 80 s and on every change),
  * loads the payment methods of the sale point, chooses and remembers the payment type, checks the
@@ -144,6 +162,10 @@ export class ArrangeCubit extends Cubit<ArrangeState> {
   #isArranging = false;
   /** The trimmed comment the server was sent last. */
   #sentComment: string | null = null;
+  /** The ids of the guest's current orders before this checkout's order went out; none until read. */
+  #knownOrderIds: ReadonlySet<string> | null = null;
+  /** The cart of an "arrange" that got no answer, until a read of the orders tells what became of it. */
+  #unknownOutcome: Cart | null = null;
   /** Parameter updates under way; an order waits for them. */
   readonly #updates = new Set<Promise<void>>();
   #stopLifecycle: Unsubscribe | null = null;
@@ -379,8 +401,9 @@ export class ArrangeCubit extends Cubit<ArrangeState> {
   /**
    * Places the order and hands the guest to its payment. A second call while one is placing does
    * nothing. The cart is dropped only once the server returned the order; after a failure it stays
-   * with its errors and the refresh goes on. Without an answer the outcome is unknown: the orders
-   * and the cart are read again, and an order this cart became is taken as placed.
+   * with its errors and the refresh goes on. Without an answer the outcome is unknown until a read of
+   * the current orders answers: an order this cart became that was not among them before it was sent
+   * is taken as placed, and until such a read answered, a new tap only repeats it.
    */
   async arrange({ isMounted, onComplete, openSbpPicker, comment }: ArrangeOptions): Promise<void> {
     if (this.#isArranging) return;
@@ -395,16 +418,7 @@ export class ArrangeCubit extends Cubit<ArrangeState> {
     this.#emit();
     let order: Order | null = null;
     try {
-      if (comment !== undefined && comment.trim() !== (this.#sentComment ?? '')) {
-        await this.setParams({ comment });
-      }
-      await Promise.allSettled([...this.#updates]);
-      await this.getAvailablePayments(type);
-      this.setPaymentService(type);
-      await this.validateCheckout(type);
-      if (this.#isCheckoutValid) {
-        order = await this.#place(type);
-      }
+      order = await this.#placeOrder(type, comment);
     } catch (error) {
       if (isHttpFailure(error)) {
         new HttpErrorHandler(error, stackOf(error), {
@@ -429,6 +443,27 @@ export class ArrangeCubit extends Cubit<ArrangeState> {
     }
   }
 
+  /** The order placed, or none: nothing was placed, or whether it was cannot be told yet. */
+  async #placeOrder(type: PaymentType, comment: string | undefined): Promise<Order | null> {
+    const unknown = this.#unknownOutcome;
+    if (unknown) {
+      const found = await this.#findPlacedOrder(unknown, { quiet: false });
+      if (found !== 'none') return found === 'unknown' ? null : found;
+    }
+    // The order is made of the cart the server holds: the guest's last line changes go first.
+    if (!(await cartRepo().sendLineChanges())) return null;
+    if (comment !== undefined && comment.trim() !== (this.#sentComment ?? '')) {
+      await this.setParams({ comment });
+    }
+    await Promise.allSettled([...this.#updates]);
+    await this.getAvailablePayments(type);
+    this.setPaymentService(type);
+    await this.validateCheckout(type);
+    if (!this.#isCheckoutValid) return null;
+    if (!(await this.#holdCurrentOrderIds())) return null;
+    return this.#place(type);
+  }
+
   /** Posts the order; with no answer, finds out whether the server placed it. */
   async #place(type: PaymentType): Promise<Order | null> {
     const cart = cartRepo().cart;
@@ -439,26 +474,53 @@ export class ArrangeCubit extends Cubit<ArrangeState> {
     } catch (error) {
       if (!isHttpFailure(error) || error.answer) throw error;
       MySnack.showNoResponseSnack();
-      return this.#settleUnknownOutcome(cart);
+      this.#unknownOutcome = cart;
+      const found = await this.#findPlacedOrder(cart, { quiet: true });
+      return found === 'unknown' || found === 'none' ? null : found;
     }
   }
 
-  /** An order this cart became, or none (the cart is back, or what happened cannot be told yet). */
-  async #settleUnknownOutcome(cart: Cart): Promise<Order | null> {
+  /**
+   * The ids of the guest's current orders, read in this checkout before its first order goes out,
+   * so an order made of an equal cart earlier is never taken for a new one. False when the read
+   * failed: then nothing may be sent.
+   */
+  async #holdCurrentOrderIds(): Promise<boolean> {
+    if (this.#knownOrderIds) return true;
     const orders = sl().get(OrdersRepo);
     try {
       await orders.fetchActiveOrders();
     } catch (error) {
-      reportSentry(error, stackOf(error));
-      // Nothing can be told: the guest keeps the cart as it was.
-      return null;
+      showReadFailure(error);
+      return false;
     }
+    this.#knownOrderIds = idsOf(orders.activeOrders.results);
+    return true;
+  }
+
+  /**
+   * After an "arrange" without an answer: the order this cart became, if the current orders hold a
+   * new one; 'none' when a read answered without one (the cart is the guest's again); 'unknown' when
+   * the read failed.
+   */
+  async #findPlacedOrder(cart: Cart, { quiet }: { quiet: boolean }): Promise<Order | 'none' | 'unknown'> {
+    const orders = sl().get(OrdersRepo);
+    try {
+      await orders.fetchActiveOrders();
+    } catch (error) {
+      showReadFailure(error, { snack: !quiet });
+      return 'unknown';
+    }
+    this.#unknownOutcome = null;
+    const known = this.#knownOrderIds ?? new Set<string>();
+    const current = orders.activeOrders.results;
+    const placed = current.find((order) => !known.has(String(order.id)) && isOrderOfCart(order, cart));
+    if (placed) return placed;
+    // Nothing was placed: these are the orders the next attempt is told apart from.
+    this.#knownOrderIds = idsOf(current);
     await cartRepo().fetchCart();
-    const current = cartRepo().cart;
-    if (current && current.id === cart.id && current.cartItems.length > 0) return null;
-    const placed = orders.activeOrders.results.find((order) => isOrderOfCart(order, cart)) ?? null;
-    if (!placed && !cartRepo().cart) cartRepo().cart = cart;
-    return placed;
+    if (!cartRepo().cart) cartRepo().cart = cart;
+    return 'none';
   }
 
   /** Hands the guest to the order's payment page, if it has one; completes once either way. */

@@ -129,6 +129,14 @@ export class CartRepo extends Subscriptable {
     return this.#sync.deleteLine(line);
   }
 
+  /**
+   * Sends the line changes still waiting now and settles once all of them have been answered: false
+   * when one failed (its message has been shown).
+   */
+  sendLineChanges(): Promise<boolean> {
+    return this.#sync.sendLineChanges();
+  }
+
   /** Empties the cart at once; line changes not sent yet go with it. */
   clearCart(): Promise<void> {
     return this.#sync.clear();

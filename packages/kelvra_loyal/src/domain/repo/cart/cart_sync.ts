@@ -55,6 +55,8 @@ export class CartSync {
   #epoch = 0;
   /** An edit got no answer: the cart is fetched again before anything else is sent. */
   #outcomeUnknown = false;
+  /** Line changes that failed so far: a wait for the pending ones tells whether any of them did. */
+  #lineFailures = 0;
   #deliverySettings: readonly DeliverySettings[] = Object.freeze([]);
 
   constructor(private readonly notify: (event: CartSyncEvent) => void) {}
@@ -209,6 +211,25 @@ export class CartSync {
     });
   }
 
+  /**
+   * Sends the line changes still waiting for the item timer now and settles once every line change
+   * made so far has been answered: true when all of them were taken, false when one failed (its
+   * message has been shown and it is taken back).
+   */
+  async sendLineChanges(): Promise<boolean> {
+    const failures = this.#lineFailures;
+    for (;;) {
+      if (this.#cancelItemTimer) {
+        this.#cancelItemTimer();
+        this.#sendWaitingChanges();
+      }
+      const turns = this.#lines.all.flatMap((change) => (change.turn ? [change.turn] : []));
+      if (turns.length === 0) break;
+      await Promise.all(turns);
+    }
+    return this.#lineFailures === failures;
+  }
+
   // The lane.
 
   /** Queues a task; a task from before a logout is skipped, and `current` tells whether one still counts. */
@@ -342,6 +363,7 @@ export class CartSync {
     } catch (error) {
       if (!current()) return;
       done();
+      this.#lineFailures++;
       this.#recompute();
       this.#showFailure(error, CHANGE_FAILED_TEXT);
       if (sent && gotNoAnswer(error)) this.#refetchSoon();
