@@ -20,6 +20,7 @@ function mount(props: Partial<DeliveryAddressPickProps> = {}) {
   render(
     <DeliveryAddressPick
       isLoading={false}
+      isHandingOver={false}
       addresses={[here, elsewhere, nowhere]}
       selectedAddress={null}
       currentCitySalePointsIds={['sp-1']}
@@ -52,6 +53,14 @@ describe('DeliveryAddressPick', () => {
     );
     fireEvent.click(screen.getByRole('button', { name: 'Далее' }));
     expect(calls.onContinue).toHaveBeenCalledOnce();
+  });
+
+  it('while the pick is handed over, "Далее" is busy and ignores taps', () => {
+    const calls = mount({ selectedAddress: here, isHandingOver: true });
+    const next = screen.getByRole('button', { name: 'Далее' });
+    expect(next.getAttribute('aria-busy')).toBe('true');
+    fireEvent.click(next);
+    expect(calls.onContinue).not.toHaveBeenCalled();
   });
 
   it('without addresses offers to create one', () => {

@@ -45,7 +45,9 @@ export function DeliveryAddressPickScreen(): ReactElement {
       onCreate={() => navigator.deliveryAddressCreation()}
       onEdit={(address) => navigator.deliveryAddressCreation(address)}
       onPick={(address) => cubit.onAddressPick(address)}
-      onContinue={() => cubit.selectAddress()}
+      onContinue={() => {
+        void cubit.selectAddress();
+      }}
     />
   );
 }
@@ -108,7 +110,11 @@ export function DeliveryAddressPick(props: DeliveryAddressPickProps): ReactEleme
           </button>
         </li>
       </ul>
-      <KButton isDisabled={selectedAddress === null} isLoading={isLoading} onPressed={props.onContinue}>
+      <KButton
+        isDisabled={selectedAddress === null}
+        isLoading={props.isHandingOver}
+        onPressed={props.onContinue}
+      >
         Далее
       </KButton>
     </div>

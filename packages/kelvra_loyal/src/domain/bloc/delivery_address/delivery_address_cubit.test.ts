@@ -55,9 +55,53 @@ describe('DeliveryAddressCubit', () => {
   it('"Далее" hands the address to the step stack, which chooses its sale point', async () => {
     const cubit = new DeliveryAddressCubit();
     await flush();
-    cubit.selectAddress();
+    void cubit.selectAddress();
     expect(bed.deliveryTypes.deliveryAddress?.id).toBe('a-1');
     expect(bed.salePointRepo.salePoint?.id).toBe('sp-1');
     expect(bed.analytics.events).toContain('deliveryAddressPick.continue');
+  });
+});
+
+describe('"Далее" while the cart is set up', () => {
+  /** The address step on the stack, with the cart's set-up held until `finish` settles it. */
+  async function onTheAddressStep() {
+    let finish: (failure?: unknown) => void = () => {};
+    const setUps: unknown[] = [];
+    bed.cartRepo.updateCart = (salePoint) => {
+      setUps.push(salePoint.id);
+      return new Promise<void>((resolve, reject) => {
+        finish = (failure) => (failure === undefined ? resolve() : reject(failure));
+      });
+    };
+    await bed.repo.deliveryAddressPick();
+    const cubit = new DeliveryAddressCubit();
+    await flush();
+    return { cubit, setUps, finish: (failure?: unknown) => finish(failure) };
+  }
+
+  it('a second tap while it runs does nothing; the step stays busy until it ends, then the menu', async () => {
+    const { cubit, setUps, finish } = await onTheAddressStep();
+    const first = cubit.selectAddress();
+    const second = cubit.selectAddress();
+    expect([cubit.state.isHandingOver, setUps]).toEqual([true, ['sp-1']]);
+    await second;
+    expect(cubit.state.isHandingOver).toBe(true);
+    finish();
+    await first;
+    expect(cubit.state.isHandingOver).toBe(false);
+    expect(bed.stack()).toEqual(['addressPick', 'menu']);
+    expect(bed.analytics.events.filter((e) => e === 'deliveryAddressPick.continue')).toHaveLength(1);
+  });
+
+  it.each([
+    ['no answer', httpFailure('noAnswer'), 'Проверьте подключение к интернету'],
+    ['an error status', httpFailure('badResponse', 500), 'Произошла ошибка'],
+  ])('a set-up failing with %s says so and leaves the guest on the step', async (_, failure, text) => {
+    const { cubit, finish } = await onTheAddressStep();
+    const tapped = cubit.selectAddress();
+    finish(failure);
+    await tapped;
+    expect(await bed.snackTitles()).toEqual([text]);
+    expect([cubit.state.isHandingOver, bed.stack()]).toEqual([false, ['addressPick']]);
   });
 });

@@ -1,7 +1,6 @@
 import { SalePointRepo } from '../../../features/sale_point/data/sale_point_repo';
 import { sl } from '../../../platform/locator/locator';
 import { Cubit } from '../../../platform/state/cubit';
-import { reportSentry } from '../../../shared/sentry/report_sentry';
 import { MySnack } from '../../../snackstack/my_snack';
 import { DeliveryAddressListDeleted, DeliveryAddressListUpdated } from '../../events/delivery_events';
 import type { Json } from '../../models/codec';
@@ -15,6 +14,8 @@ import { showDeliveryFailure } from './delivery_failure';
 
 export const ADDRESSES_FAILED_TEXT = 'Не удалось загрузить список адресов доставки';
 export const NOT_DELIVERED_HERE_TEXT = 'К сожалению, сюда пока что не доставляем';
+/** The cart could not be set up for the address's sale point, as on the other steps. */
+export const SETUP_FAILED_TEXT = 'Произошла ошибка';
 
 const deliveryRepo = (): DeliveryRepo => sl().get(DeliveryRepo);
 
@@ -32,9 +33,16 @@ export function isInCurrentCity(address: DeliveryAddress, ids: readonly Json[]):
 /** The checkout's address-pick step: the saved addresses, the guest's mark and the hand-over. */
 export class DeliveryAddressCubit extends Cubit<DeliveryAddressState> {
   #selected: DeliveryAddress | null = null;
+  #isHandingOver = false;
 
   constructor() {
-    super({ isLoading: true, addresses: [], selectedAddress: null, currentCitySalePointsIds: [] });
+    super({
+      isLoading: true,
+      isHandingOver: false,
+      addresses: [],
+      selectedAddress: null,
+      currentCitySalePointsIds: [],
+    });
     this.onClose(
       deliveryRepo().subscribe((event) => {
         if (event instanceof DeliveryAddressListUpdated) this.#emit(false);
@@ -49,25 +57,29 @@ export class DeliveryAddressCubit extends Cubit<DeliveryAddressState> {
     this.#emit(false);
   }
 
-  /** "Далее": the marked address goes to the step stack, which picks its sale point. */
-  selectAddress(): void {
+  /**
+   * "Далее": the marked address goes to the step stack, which picks its sale point and sets up the
+   * cart. The step stays busy until that set-up has ended, and a tap meanwhile does nothing; a
+   * failed set-up says so and leaves the guest on the step.
+   */
+  async selectAddress(): Promise<void> {
     const address = this.#selected;
-    if (address === null) return;
+    if (address === null || this.#isHandingOver) return;
     sl().get(MetricaRepo).reportEvent('deliveryAddressPick.continue');
-    this.#emit(true);
+    this.#isHandingOver = true;
+    this.#emit(false);
     try {
       // Everything before its first wait runs now: the sale point is chosen or the failure shows.
-      sl()
-        .get(ArrangeRepo)
-        .setDeliveryAddress(address)
-        .catch((error: unknown) => reportSentry(error, error instanceof Error ? error.stack : undefined));
+      const handOver = sl().get(ArrangeRepo).setDeliveryAddress(address);
       if (sl().get(SalePointRepo).salePoint === null) {
         MySnack.showSnack(NOT_DELIVERED_HERE_TEXT);
         sl().get(ArrangeRepo).stepBack();
       }
+      await handOver;
     } catch (error) {
-      reportSentry(error, error instanceof Error ? error.stack : undefined);
+      showDeliveryFailure(error, SETUP_FAILED_TEXT);
     }
+    this.#isHandingOver = false;
     this.#emit(false);
   }
 
@@ -90,6 +102,7 @@ export class DeliveryAddressCubit extends Cubit<DeliveryAddressState> {
   #emit(isLoading: boolean): void {
     this.emit({
       isLoading,
+      isHandingOver: this.#isHandingOver,
       addresses: deliveryRepo().addresses,
       selectedAddress: this.#selected,
       currentCitySalePointsIds: currentCitySalePointsIds(),
