@@ -78,15 +78,30 @@ export async function orderAt(page: Page, company: RegExp): Promise<void> {
   await step(page, 'Выбор заведения').getByRole('button', { name: company }).tap();
 }
 
-/** The guest's cart from the bottom bar (its item shows the cart's sum), on to the checkout. */
-export async function openCheckoutFromCart(page: Page): Promise<Locator> {
+/** The guest's cart from the bottom bar, whose item shows the cart's sum. */
+export async function openCart(page: Page): Promise<Locator> {
   await bottomBar(page).getByRole('button', { name: /₽$/ }).tap();
   const cart = step(page, 'Корзина');
   await expect(cart.getByTestId('cart-view')).toBeVisible();
+  return cart;
+}
+
+/**
+ * The demo guest's seeded cart on to the checkout: its sale point asks for one additional sale
+ * first, the "Морс" the sheet offers.
+ */
+export async function openCheckoutFromCart(page: Page): Promise<Locator> {
+  const cart = await openCart(page);
   await cart.getByRole('button', { name: /^Оформить заказ/ }).tap();
-  const checkout = step(page, 'Оформление заказа');
-  await expect(checkout.getByTestId('arrange-view')).toBeVisible();
-  return checkout;
+  const sales = step(page, 'Дополнительные позиции');
+  await sales.getByRole('button', { name: 'Морс' }).tap();
+  await topPage(page, 'singleProduct')
+    .getByRole('button', { name: /^В корзину/ })
+    .tap();
+  await expect(sales.getByTestId('additional-sales-counter')).toHaveText('Добавлена 1 из 1 позиций');
+  await sales.getByRole('button', { name: 'Подтвердить' }).tap();
+  await expect(page.getByTestId('arrange-view')).toBeVisible();
+  return step(page, 'Оформление заказа');
 }
 
 /**

@@ -130,7 +130,11 @@ test.describe('a checkout that fails', () => {
     await expect(
       page.getByText(/^Заказ будет готов (сегодня|завтра) \d+ [А-Я][а-я]+ в \d\d:\d\d$/),
     ).toBeVisible();
-    await page.getByRole('button', { name: 'Заказать' }).click();
+    await page
+      .getByRole('dialog')
+      .filter({ has: question })
+      .getByRole('button', { name: 'Заказать' })
+      .click();
     await expect(page.getByText('Заказ успешно создан')).toBeVisible();
   });
 });

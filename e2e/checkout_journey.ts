@@ -1,20 +1,41 @@
 import { expect, type Page } from '@playwright/test';
-import { accountState } from 'stand-in/src/logic/account_state';
 import type { OrderState } from 'stand-in/src/logic/orders';
 import type { LoggedRequest } from 'stand-in/src/request_log';
-import { harnessPath, type StandInFixture } from './fixtures';
+import { logInAsDemoGuest, openCheckoutFromCart } from './app_walk';
+import type { StandInFixture } from './fixtures';
 
-// Shared steps of the checkout journeys: the demo guest's cart at the checkout harness view.
+// Shared steps of the checkout journeys: the demo guest's seeded cart at the checkout, in the built app.
 
 export const DEMO_USER = '00000000-0000-4000-8000-00000000a001';
 export const LENINSKY = '00000000-0000-4000-8000-000000002001';
 export const ARRANGE = '/api/v1/carts/arrange/';
 
+/** Logged in through the app, the guest goes from the bottom bar's cart to the checkout. */
 export async function openCheckout(page: Page, standIn: StandInFixture): Promise<void> {
-  const token = accountState(standIn.context).issueTokens(DEMO_USER, standIn.context.clock.now()).access;
-  await page.goto(`${harnessPath('checkout')}&token=${token}&user=${DEMO_USER}`);
-  await expect(page.getByTestId('arrange-view')).toBeVisible();
+  await logInAsDemoGuest(page, standIn);
+  await openCheckoutFromCart(page);
   await expect(paymentButton(page)).toContainText('Система быстрых платежей');
+}
+
+/** Where the payment pages are served over https, as the platform serves them. */
+export const PAYMENT_ORIGIN = 'https://pay.stand-in.test';
+
+/**
+ * The release build opens payment pages over https only, and the stand-in serves plain http on
+ * loopback: its order answers name the payment page on an https host (the stand-in names the origin
+ * a proxy forwards), and that host's requests reach the stand-in.
+ */
+export async function servePaymentPagesOverHttps(page: Page, standIn: StandInFixture): Promise<void> {
+  const host = new URL(PAYMENT_ORIGIN).host;
+  await page.route(`${standIn.url}${ARRANGE}**`, (route) =>
+    route.continue({
+      headers: { ...route.request().headers(), 'x-forwarded-proto': 'https', 'x-forwarded-host': host },
+    }),
+  );
+  await page.context().route(`${PAYMENT_ORIGIN}/**`, async (route) => {
+    const { pathname, search } = new URL(route.request().url());
+    await route.fulfill({ response: await route.fetch({ url: `${standIn.url}${pathname}${search}` }) });
+  });
 }
 
 export const paymentButton = (page: Page) => page.getByTestId('payment-button');
@@ -42,12 +63,13 @@ export async function arrangeRequests(standIn: StandInFixture): Promise<LoggedRe
 export const paymentData = (request: LoggedRequest): unknown =>
   (request.body as { payment_data: unknown }).payment_data;
 
-/** The single order after the checkout: the banner, then each status the stand-in moves it to. */
+/** The single order in place of the closed checkout: the banner, then each status the stand-in moves it to. */
 export async function followsStatuses(page: Page, standIn: StandInFixture): Promise<void> {
-  await expect(page.getByText('Заказ успешно создан')).toBeVisible();
-  await expect(page.getByText('Оформление закрыто')).toBeVisible();
+  const order = page.getByRole('region', { name: 'Детали заказа' });
+  await expect(order.getByText('Заказ успешно создан')).toBeVisible();
+  await expect(page.getByTestId('arrange-view')).toHaveCount(0);
   await standIn.advanceClock(2 * 60_000);
-  await expect(page.getByText('Принят в работу')).toBeVisible();
+  await expect(order.getByText('Принят в работу')).toBeVisible();
   await standIn.advanceClock(3 * 60_000);
-  await expect(page.getByText('Готовится')).toBeVisible();
+  await expect(order.getByText('Готовится')).toBeVisible();
 }

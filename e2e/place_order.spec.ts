@@ -1,3 +1,4 @@
+import { handedOff, recordDeviceHandoffs } from './app_walk';
 import {
   ARRANGE,
   arrangeRequests,
@@ -6,7 +7,9 @@ import {
   openCheckout,
   orderButton,
   ordersOf,
+  PAYMENT_ORIGIN,
   paymentData,
+  servePaymentPagesOverHttps,
 } from './checkout_journey';
 import { expect, test } from './fixtures';
 
@@ -32,24 +35,26 @@ test.describe('placing a pickup order', () => {
     expect(page.context().pages()).toHaveLength(1);
   });
 
-  test('card online: the payment page opens in a tab and closes once the payment is made', async ({
+  test('card online: the payment page opens in a tab of its own; the payment made there completes the order', async ({
     page,
     standIn,
   }) => {
+    await servePaymentPagesOverHttps(page, standIn);
     await openCheckout(page, standIn);
     await choosePayment(page, 'Картой онлайн');
-    const popup = page.waitForEvent('popup');
+    // The payment page opens in a tab of its own, with no way back to the app's window.
+    const popup = page.context().waitForEvent('page');
     await orderButton(page).click();
     const payment = await popup;
     await expect(payment.getByRole('heading', { name: /^Оплата заказа № / })).toBeVisible();
     const [order] = ordersOf(standIn);
-    expect(payment.url()).toBe(`${standIn.url}/payment/${order.uuid}/`);
+    expect(payment.url()).toBe(`${PAYMENT_ORIGIN}/payment/${order.uuid}/`);
     // The checkout waits for the payment.
     await expect(page.getByText('Заказ успешно создан')).toBeHidden();
 
-    const closed = payment.waitForEvent('close');
+    // The payment reaches the app by its socket; the guest leaves the bank's tab and is back.
     await standIn.completePayment(order.uuid);
-    await closed;
+    await payment.close();
     await followsStatuses(page, standIn);
     const [placing] = await standIn.requests({ pathPrefix: ARRANGE });
     expect(paymentData(placing)).toMatchObject({ type: 'online', payment_service: 'web_form' });
@@ -59,15 +64,17 @@ test.describe('placing a pickup order', () => {
     page,
     standIn,
   }) => {
+    await recordDeviceHandoffs(page);
     await openCheckout(page, standIn);
     await orderButton(page).click();
     await page.getByRole('button', { name: /Сбербанк/ }).click();
     await expect(page.getByText('Заказ успешно создан')).toBeVisible();
     const [order] = ordersOf(standIn);
-    // A browser cannot open a bank's app: the app opener's fake shows what it was handed.
-    const opened = page.getByTestId('opened-app');
-    await expect(opened).toContainText(`/payment/${order.uuid}/`);
-    await expect(opened).toHaveText(/^bank100000000111:\/\//);
+    // A browser cannot open a bank's app: the link handed to the OS is recorded at the browser's edge.
+    await expect.poll(() => handedOff(page, 'opened')).toHaveLength(1);
+    const [opened] = await handedOff(page, 'opened');
+    expect(opened).toMatch(/^bank100000000111:\/\//);
+    expect(decodeURIComponent(opened)).toContain(`/payment/${order.uuid}/`);
     await standIn.completePayment(order.uuid);
     await followsStatuses(page, standIn);
     expect(order.payment_status).toBe('full_paid');
