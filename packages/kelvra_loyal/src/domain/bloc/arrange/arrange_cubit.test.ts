@@ -4,6 +4,7 @@ import type { LoggedRequest } from 'stand-in/src/request_log';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SalePoint } from '../../../features/sale_point/domain/sale_point';
 import { followAppLifecycle } from '../../../pages/arrange/steps/arrange_step/follow_app_lifecycle';
+import { FakePushMessaging } from '../../../platform/push/fake_push_messaging.testkit';
 import { PaymentType } from '../../../shared/enums/payment_type';
 import { WSOrderUpdated } from '../../events/web_socket_events';
 import type { Order } from '../../models/order/order';
@@ -16,6 +17,9 @@ import {
   startCartStandIn,
   until,
 } from '../../repo/cart/cart_repo.testkit';
+import { NavigatorRepo } from '../../repo/navigator/navigator_repo';
+import { NotificationRepo } from '../../repo/notification/notification_repo';
+import { HomeStackCubit, type HomeStackSources } from '../home_stack/home_stack_cubit';
 import { type ArrangeBed, setUpArrange } from './arrange.testkit';
 import { ArrangeCubit, type ArrangeOptions, SET_PARAMS_PERIOD_MS } from './arrange_cubit';
 
@@ -256,6 +260,24 @@ describe('placing the order', () => {
       ...expected,
     });
     expect(made.state.cart).toBeNull();
+  });
+
+  it('the home bar’s cart sum goes once the cart has become an order', async () => {
+    const made = await created();
+    await made.setPaymentType(PaymentType.cash);
+    const bar = new HomeStackCubit({
+      user: bed.userEvents as unknown as HomeStackSources['user'],
+      navigator: new NavigatorRepo(),
+      cart: bed.repo,
+      companies: { filterCompaniesBy: () => [] } as unknown as HomeStackSources['companies'],
+      notifications: new NotificationRepo(new FakePushMessaging()),
+    });
+    expect(bar.state.cartSum).toBe(bed.repo.cart?.discountedTotalSum);
+    expect(bar.state.cartSum).toBeGreaterThan(0);
+    await made.arrange(placing().options);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect([bar.state.cartSum, bed.repo.cart]).toEqual([0, null]);
+    bar.close();
   });
 
   it('cash completes at once, with no payment page', async () => {

@@ -432,7 +432,7 @@ export class ArrangeCubit extends Cubit<ArrangeState> {
     if (order) {
       this.#placedOrder = order;
       // The cart has become the order; the server's next cart comes by websocket or a fetch.
-      cartRepo().cart = null;
+      cartRepo().dropPlacedCart();
     }
     this.#isArranging = false;
     this.#emit();
@@ -519,7 +519,7 @@ export class ArrangeCubit extends Cubit<ArrangeState> {
     // Nothing was placed: these are the orders the next attempt is told apart from.
     this.#knownOrderIds = idsOf(current);
     await cartRepo().fetchCart();
-    if (!cartRepo().cart) cartRepo().cart = cart;
+    if (!cartRepo().cart) cartRepo().setNewCart(cart);
     return 'none';
   }
 

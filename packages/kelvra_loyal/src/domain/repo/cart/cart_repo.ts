@@ -83,10 +83,13 @@ export class CartRepo extends Subscriptable {
     return this.#sync.cart;
   }
 
-  /** The checkout drops the cart once it has become an order; nothing is announced. */
-  set cart(cart: Cart | null) {
-    if (cart) this.#sync.takeServerCart(cart);
-    else this.#sync.forget();
+  /**
+   * The cart has become an order: it is dropped until the server's next cart (a push or a fetch),
+   * and its readers hear of it, so nothing goes on showing the cart that was ordered.
+   */
+  dropPlacedCart(): void {
+    this.#sync.forget();
+    this.notify(new CartUpdated(false));
   }
 
   get cartItems(): CartItem[] {
