@@ -70,31 +70,35 @@ test.describe('menu step', () => {
     await expect(page.getByRole('heading', { name: 'Карточка: Маргарита' })).toBeVisible();
   });
 
-  test('a long menu is drawn group by group without moving what is already laid out', async ({ page }) => {
+  test('a long menu draws only the tiles near the view, every group standing at its height', async ({
+    page,
+  }) => {
     await page.route(/\/sales_points\/[^/]+\/menu\//, (route) =>
       route.fulfill({ json: longMenu(30, 20), headers: { 'access-control-allow-origin': '*' } }),
     );
-    // A slow phone, so the groups are still arriving while the test looks.
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
     await page.goto(harnessPath('menu'));
     await expect(page.getByRole('tab')).toHaveCount(30);
-    // The first screens come first; the other groups stand in at their final height.
-    await expect(page.locator('[data-pending]').first()).toBeAttached();
+    const tiles = page.getByRole('button', { name: /^Блюдо/ });
+    await expect(tiles.first()).toBeVisible();
     const heights = () =>
       page
         .getByRole('tabpanel')
         .evaluateAll((sections) => sections.map((s) => s.getBoundingClientRect().height));
     const before = await heights();
-    // Jumping while the groups are still arriving lands on the group's start all the same.
+    // The first screens' tiles, not the 600 of the menu.
+    expect(await tiles.count()).toBeLessThan(60);
+
     await tab(page, 'Группа 25').tap();
-    await expect(page.locator('[data-pending]')).toHaveCount(0);
-    const after = await heights();
-    expect(Math.max(...after.map((h, i) => Math.abs(h - before[i])))).toBeLessThan(1);
     const start = before.slice(0, 24).reduce((a, b) => a + b, 0);
     await expect.poll(async () => Math.abs((await scrollTop(page)) - start)).toBeLessThan(2);
     await expect(tab(page, 'Группа 25')).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByRole('button', { name: /Блюдо 25\.1\b/ })).toBeInViewport();
+    // The groups passed on the way were not drawn, the first ones are gone again, nothing moved.
+    await expect(page.getByRole('button', { name: /Блюдо 1\.1\b/ })).toHaveCount(0);
+    expect(await page.getByRole('button', { name: /Блюдо (1[0-9]|2[0-3])\./ }).count()).toBe(0);
+    const after = await heights();
+    expect(Math.max(...after.map((h, i) => Math.abs(h - before[i])))).toBeLessThan(1);
+    expect(await tiles.count()).toBeLessThan(60);
   });
 
   test('a failed menu load keeps the placeholder and tells the guest', async ({ page, standIn }) => {

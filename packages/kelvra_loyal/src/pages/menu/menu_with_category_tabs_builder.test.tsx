@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MenuCubit } from '../../domain/bloc/menu/menu_cubit';
 import { MenuLoadedState, menuLoadingState } from '../../domain/bloc/menu/menu_state';
 import { NavigatorCubit } from '../../domain/bloc/navigator/navigator_cubit';
@@ -19,6 +19,36 @@ import { MenuWithCategoryTabsBuilder } from './menu_with_category_tabs_builder';
 
 beforeAll(() => UISettings.initializeUISettings(UISettings.fromJson(minimalUISettingsJson())));
 
+/** The intersection observer of the menu's body, told by the test what is near the view. */
+class FakeView {
+  static made: FakeView[] = [];
+  static only(): FakeView {
+    expect(FakeView.made).toHaveLength(1);
+    return FakeView.made[0];
+  }
+  readonly watched = new Set<Element>();
+  constructor(private readonly callback: IntersectionObserverCallback) {
+    FakeView.made.push(this);
+  }
+  observe(target: Element): void {
+    this.watched.add(target);
+  }
+  unobserve(target: Element): void {
+    this.watched.delete(target);
+  }
+  disconnect(): void {
+    this.watched.clear();
+  }
+  /** Each element, near or not, with its laid-out height. */
+  report(...changes: Array<[Element, boolean, number?]>): void {
+    const entries = changes.map(([target, near, height = 0]) => {
+      expect(this.watched.has(target)).toBe(true);
+      return { target, isIntersecting: near, boundingClientRect: { height } } as IntersectionObserverEntry;
+    });
+    this.callback(entries, this as unknown as IntersectionObserver);
+  }
+}
+
 const groupJson = (uuid: string, name: string, products: string[], children: unknown[] = []) => ({
   uuid,
   name,
@@ -34,6 +64,8 @@ let cubit: MenuCubit;
 let navigator: NavigatorCubit;
 
 beforeEach(() => {
+  FakeView.made = [];
+  vi.stubGlobal('IntersectionObserver', FakeView);
   const locator = installLocator(new Locator());
   clock = new FakeClock();
   locator.registerSingleton(Clock, clock);
@@ -51,8 +83,12 @@ beforeEach(() => {
   );
 });
 
+afterEach(() => vi.unstubAllGlobals());
+
 const tabNames = () => screen.queryAllByRole('tab').map((t) => t.textContent);
-const tileNames = () => screen.queryAllByRole('button').map((b) => b.textContent?.match(/^\D+/)?.[0]);
+// A tile's text starts after its picture's fallback glyph.
+const tileNames = () =>
+  screen.queryAllByRole('button').map((b) => b.textContent?.replace(/^\uf03e/, '').match(/^\D+/)?.[0]);
 
 describe('MenuWithCategoryTabsBuilder', () => {
   it('shows the placeholder while loading, and again while a cart change is in flight', () => {
@@ -80,25 +116,33 @@ describe('MenuWithCategoryTabsBuilder', () => {
     expect(screen.getAllByRole('tabpanel')).toHaveLength(2);
     expect(tileNames()).toEqual(['Маргарита', 'Пепперони', 'Четыре сыра']);
     const marked = screen.getAllByLabelText('В корзине').map((mark) => mark.closest('button')?.textContent);
-    expect(marked).toEqual([expect.stringMatching(/^Пепперони/)]);
+    expect(marked).toEqual([expect.stringMatching(/^\uf03eПепперони/)]);
 
     fireEvent.click(screen.getByRole('button', { name: /Четыре сыра/ }));
     expect(singleProduct).toHaveBeenCalledWith(groups[2].products[0]);
     expect(navigator.top.args.kind).toBe('singleProduct');
   });
 
-  it('draws a long menu a step at a time, the first screens first', async () => {
-    const names = (g: number) => Array.from({ length: 20 }, (_, p) => `Блюдо ${g}.${p}`);
-    const groups = Array.from({ length: 8 }, (_, g) => group(`g${g}`, `Группа ${g}`, names(g)));
+  it('draws a long menu only near the view, a block of tiles at a time, each standing in at its height', () => {
+    // Letters only: a tile's name runs up to its price.
+    const letter = (n: number) => String.fromCharCode(0x410 + n);
+    const names = (g: number) => Array.from({ length: 30 }, (_, p) => `Блюдо ${letter(g)}${letter(p)}`);
+    const groups = Array.from({ length: 4 }, (_, g) => group(`g${g}`, `Группа ${g}`, names(g)));
     act(() => cubit.emit(new MenuLoadedState(groups, null, false)));
-    expect(tabNames()).toHaveLength(8);
-    // Every section is there from the start, the later ones as their title over a placeholder.
+    expect(tabNames()).toHaveLength(4);
+    // Every section is there with its title; only the first block's tiles are drawn at once.
     expect(screen.getAllByRole('heading').map((h) => h.textContent)).toEqual(groups.map((g) => g.name));
-    expect(tileNames()).toHaveLength(40);
-    await act(() => clock.advance(0));
-    expect(tileNames()).toHaveLength(140);
-    await act(() => clock.advance(0));
-    expect(tileNames()).toHaveLength(160);
-    expect(document.querySelector('[data-pending]')).toBeNull();
+    expect(tileNames()).toEqual(names(0).slice(0, 12));
+    const blocks = [...document.querySelectorAll<HTMLElement>('section > div')];
+    expect(blocks).toHaveLength(4 * 3);
+    // An undrawn block of 6 rows stands in for 6 fixed-height rows; the last, of 3 tiles, for 3.
+    expect(blocks.map((b) => b.style.getPropertyValue('--rows')).slice(0, 3)).toEqual(['6', '6', '3']);
+
+    const view = FakeView.only();
+    act(() => view.report([blocks[0], false, 1234], [blocks[4], true]));
+    expect(tileNames()).toEqual(names(1).slice(12, 24));
+    // A block that was drawn keeps the height it was drawn at.
+    expect(blocks[0].style.height).toBe('1234px');
+    expect(blocks[4].style.height).toBe('');
   });
 });

@@ -1,5 +1,6 @@
 import { easeCurve, followScroll, jumpTarget, kAnchoredScrollDuration } from './anchored_scroll_math';
 import type { AnchoredTabController } from './anchored_tab_controller';
+import { type NearViewListener, NearViewWatcher } from './near_view_watcher';
 
 /** The part of the scrolling element the sync reads and moves. */
 export interface ScrollBody {
@@ -54,6 +55,7 @@ export class AnchoredScrollSync {
   private observer: ResizeObserver | null = null;
   private readonly observed = new Map<Element, number>();
   private readonly refs: Array<(el: HTMLElement | null) => (() => void) | undefined> = [];
+  private readonly near = new NearViewWatcher();
 
   constructor(
     readonly controller: AnchoredTabController,
@@ -88,9 +90,19 @@ export class AnchoredScrollSync {
     return this.refs[index];
   }
 
+  /**
+   * Tells `onChange` whenever `element`, a part of the body, comes within a screen of the view or
+   * leaves that reach, with its height as last laid out. A tab-tap scroll holds the news until it
+   * lands, so the parts it passes are not drawn on the way. Where nothing can tell, it never calls.
+   */
+  watchNear(element: Element, onChange: NearViewListener): () => void {
+    return this.near.watch(element, onChange);
+  }
+
   /** Starts following `body`; the returned function stops it and ends any animation. */
   attachBody(body: ScrollBody): () => void {
     this.body = body;
+    if (typeof Element !== 'undefined' && body instanceof Element) this.near.setRoot(body);
     const onScroll = () => {
       this.scrollFrame ??= this.frames.request(() => {
         this.scrollFrame = null;
@@ -109,7 +121,10 @@ export class AnchoredScrollSync {
       if (this.scrollFrame !== null) this.frames.cancel(this.scrollFrame);
       this.scrollFrame = null;
       this.stopJump();
-      if (this.body === body) this.body = null;
+      if (this.body === body) {
+        this.body = null;
+        this.near.setRoot(null);
+      }
     };
   }
 
@@ -135,7 +150,7 @@ export class AnchoredScrollSync {
     const to = jumpTarget(index, this.heights, this.maxOffset(body));
     if (Math.abs(to - from) < 0.5) return;
     // A second tap ends the first animation; the tabs stay still until the latest one lands.
-    this.stopJump();
+    this.stopJump({ release: this.reducedMotion() });
     if (this.reducedMotion()) {
       body.scrollTop = to;
       this.landedAt = body.scrollTop;
@@ -151,14 +166,18 @@ export class AnchoredScrollSync {
       } else {
         this.jumpFrame = null;
         this.landedAt = body.scrollTop;
+        this.near.hold(false);
       }
     };
     this.jumpFrame = this.frames.request(step);
+    this.near.hold(true);
   }
 
-  private stopJump(): void {
+  /** Ends a running tab-tap animation; unless another follows at once, held news is told. */
+  private stopJump({ release = true } = {}): void {
     if (this.jumpFrame !== null) this.frames.cancel(this.jumpFrame);
     this.jumpFrame = null;
+    if (release) this.near.hold(false);
   }
 
   private maxOffset(body: ScrollBody): number {

@@ -4,6 +4,7 @@ import {
   memo,
   type ReactElement,
   type ReactNode,
+  useCallback,
   useLayoutEffect,
   useRef,
 } from 'react';
@@ -25,6 +26,19 @@ export interface AnchoredTabBarProps {
 export const anchoredTabId = (idBase: string, index: number): string => `${idBase}-tab-${index}`;
 export const anchoredSectionId = (idBase: string, index: number): string => `${idBase}-section-${index}`;
 
+interface TabPlace {
+  readonly left: number;
+  readonly top: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+interface BarGeometry {
+  readonly tabs: ReadonlyArray<TabPlace | null>;
+  readonly barWidth: number;
+  readonly contentWidth: number;
+}
+
 function reducedMotion(): boolean {
   return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
 }
@@ -44,40 +58,71 @@ export const AnchoredTabBar = memo(function AnchoredTabBar({
   const indicatorRef = useRef<HTMLSpanElement>(null);
   const tabRefs = useRef<Array<HTMLButtonElement | null>>([]);
 
-  // The indicator is moved by hand: a style write, no render, and CSS slides it.
-  useLayoutEffect(() => {
-    const row = rowRef.current;
+  // The tabs' places, read once per layout of the bar: a resize observer reports after layout, so
+  // the reads force none, and a change of the selection reads nothing.
+  const geometry = useRef<BarGeometry | null>(null);
+  /** Where the bar was last asked to scroll to; a repeat asks nothing of the layout. */
+  const scrolledTo = useRef<number | null>(null);
+  const selectedRef = useRef(selected);
+  selectedRef.current = selected;
+
+  const follow = useCallback((index: number, animate: boolean) => {
+    const bar = barRef.current;
     const indicator = indicatorRef.current;
-    if (!row || !indicator) return;
-    const place = () => {
-      const tab = tabRefs.current[selected];
-      if (!tab) return;
-      indicator.style.transform = `translate(${tab.offsetLeft}px, ${tab.offsetTop}px)`;
-      indicator.style.width = `${tab.offsetWidth}px`;
-      indicator.style.height = `${tab.offsetHeight}px`;
-      if (!indicator.dataset.placed) {
-        // Flush the first position so the slide starts from the first tab, not from the corner.
-        void indicator.offsetWidth;
-        indicator.dataset.placed = '';
-      }
-    };
-    place();
+    const places = geometry.current;
+    const tab = places?.tabs[index];
+    if (!bar || !indicator || !places || !tab) return;
+    // The indicator is moved by hand: a style write, no render, and CSS slides it.
+    indicator.style.transform = `translate(${tab.left}px, ${tab.top}px)`;
+    indicator.style.width = `${tab.width}px`;
+    indicator.style.height = `${tab.height}px`;
+    const left = centredScrollLeft(tab.left, tab.width, places.barWidth, places.contentWidth);
+    if (scrolledTo.current !== null && Math.abs(scrolledTo.current - left) < 1) return;
+    scrolledTo.current = left;
+    bar.scrollTo({ left, behavior: animate && !reducedMotion() ? 'smooth' : 'instant' });
+  }, []);
+
+  useLayoutEffect(() => {
+    const bar = barRef.current;
+    const row = rowRef.current;
+    if (!bar || !row) return;
+    let firstFrame: number | null = null;
     // Labels change width when the font loads or the text size changes.
-    const observer = new ResizeObserver(place);
+    const observer = new ResizeObserver(() => {
+      geometry.current = {
+        tabs: labels
+          .map((_, index) => tabRefs.current[index])
+          .map((tab) =>
+            tab
+              ? { left: tab.offsetLeft, top: tab.offsetTop, width: tab.offsetWidth, height: tab.offsetHeight }
+              : null,
+          ),
+        barWidth: bar.clientWidth,
+        contentWidth: bar.scrollWidth,
+      };
+      scrolledTo.current = null;
+      const indicator = indicatorRef.current;
+      const first = indicator !== null && !indicator.dataset.placed;
+      follow(selectedRef.current, false);
+      // The slide starts from the first place drawn, not from the corner.
+      if (first)
+        firstFrame = requestAnimationFrame(() => {
+          indicator.dataset.placed = '';
+        });
+    });
     observer.observe(row);
-    return () => observer.disconnect();
-  }, [selected]);
+    observer.observe(bar);
+    return () => {
+      observer.disconnect();
+      if (firstFrame !== null) cancelAnimationFrame(firstFrame);
+    };
+  }, [follow, labels]);
 
   const shownOnce = useRef(false);
   useLayoutEffect(() => {
-    const bar = barRef.current;
-    const tab = tabRefs.current[selected];
-    if (!bar || !tab) return;
-    const left = centredScrollLeft(tab.offsetLeft, tab.offsetWidth, bar.clientWidth, bar.scrollWidth);
-    const smooth = shownOnce.current && !reducedMotion();
+    follow(selected, shownOnce.current);
     shownOnce.current = true;
-    if (Math.abs(bar.scrollLeft - left) >= 1) bar.scrollTo({ left, behavior: smooth ? 'smooth' : 'instant' });
-  }, [selected]);
+  }, [follow, selected]);
 
   const onKeyDown = (event: KeyboardEvent) => {
     const count = labels.length;

@@ -30,9 +30,12 @@ class OnScreen {
   disconnect(): void {}
 }
 
+/** The image's box, which draws the placeholder itself while it loads. */
+const imageBox = (container: HTMLElement) => container.querySelector('img')!.parentElement!;
+
 function skeletonColours(container: HTMLElement): [string, string] {
-  const skeleton = container.querySelector<HTMLElement>('[data-testid="api-image-placeholder"] > span')!;
-  return [skeleton.style.getPropertyValue('--sk-first'), skeleton.style.getPropertyValue('--sk-second')];
+  const box = imageBox(container);
+  return [box.style.getPropertyValue('--sk-first'), box.style.getPropertyValue('--sk-second')];
 }
 
 describe('ApiImage', () => {
@@ -58,18 +61,24 @@ describe('ApiImage', () => {
     const pair = defaultTheme.colors.backgroundSkeletonColor;
     const pulsing = render(<ApiImage url={url} />);
     expect(skeletonColours(pulsing.container)).toEqual([cssColor(pair.color), cssColor(pair.onColor)]);
+    expect(imageBox(pulsing.container).dataset.loading).toBe('pulse');
     pulsing.unmount();
     const steady = render(<ApiImage url={url} skeletonColor={0x26ffffff} />);
     expect(skeletonColours(steady.container)).toEqual([cssColor(0x26ffffff), cssColor(0x26ffffff)]);
+    expect(imageBox(steady.container).dataset.loading).toBe('steady');
   });
 
   it('fades the image in over the placeholder, and shows the fallback box when the load fails', () => {
     const { container } = render(<ApiImage url={url} />);
     const img = container.querySelector('img')!;
     expect(img.getAttribute('src')).toBe(url);
+    // The box is all there is: no placeholder element to remove after the load.
+    expect(imageBox(container).children).toHaveLength(1);
+    expect(imageBox(container).getAttribute('aria-busy')).toBe('true');
     fireEvent.load(img);
     expect(img.dataset.loaded).toBe('true');
-    expect(screen.getByTestId('api-image-placeholder').dataset.hidden).toBe('true');
+    expect(imageBox(container).dataset.loading).toBeUndefined();
+    expect(imageBox(container).getAttribute('aria-busy')).toBeNull();
     fireEvent.error(img);
     expect(screen.getByTestId('api-image-fallback')).toBeTruthy();
   });

@@ -2,7 +2,6 @@ import { type CSSProperties, type ReactElement, useRef, useState } from 'react';
 import type { CornerRadii } from '../../domain/models/ui_settings/ui_settings';
 import { UISettings } from '../../domain/models/ui_settings/ui_settings';
 import { Icon } from '../icon/icon';
-import { Skeleton } from '../placeholders/skeleton';
 import { defaultTheme } from '../theme/default_theme';
 import { cssColor, type KColor } from '../theme/k_color';
 import type { KColorPair } from '../theme/k_theme';
@@ -50,8 +49,8 @@ function skeletonPair(): KColorPair {
 }
 
 /**
- * One network image: a pulsing placeholder while it loads, the image fading in, and the backing
- * box with a picture glyph when there is no address or the load fails.
+ * One network image: a pulsing placeholder while it loads, the image fading in over it, and the
+ * backing box with a picture glyph when there is no address or the load fails.
  */
 export function ApiImage(props: ApiImageProps): ReactElement {
   const { url, width, height, borderRadius, backgroundColor, className } = props;
@@ -93,18 +92,35 @@ function NetworkImage({
   const box = useRef<HTMLSpanElement>(null);
   const source = useImageSource(url, box);
   const [phase, setPhase] = useState<'loading' | 'loaded' | 'failed'>('loading');
-  const [placeholderGone, setPlaceholderGone] = useState(false);
-  const [colors] = useState(() => {
-    if (skeletonColor !== undefined) return { first: skeletonColor, second: skeletonColor };
+  // Taken once, as the pulse starts; later colour changes do not restart it.
+  const [skeleton] = useState(() => {
+    if (skeletonColor !== undefined) {
+      const steady = cssColor(skeletonColor);
+      return { '--sk-first': steady, '--sk-second': steady, steady: true };
+    }
     const pair = skeletonPair();
-    return { first: pair.color, second: pair.onColor };
+    return { '--sk-first': cssColor(pair.color), '--sk-second': cssColor(pair.onColor), steady: false };
   });
 
   if (source.kind === 'failed' || phase === 'failed')
     return <FallbackBox className={className} style={style} />;
-  const loaded = phase === 'loaded';
+  const loading = phase === 'loading';
+  // The box itself is the placeholder while the picture loads: a CSS pulse on its own background,
+  // gone with the attribute, so a tile leaves no element or running animation behind.
   return (
-    <span ref={box} className={className} style={style} aria-busy={loaded ? undefined : true}>
+    <span
+      ref={box}
+      className={className}
+      style={
+        {
+          ...style,
+          '--sk-first': skeleton['--sk-first'],
+          '--sk-second': skeleton['--sk-second'],
+        } as CSSProperties
+      }
+      aria-busy={loading || undefined}
+      data-loading={loading ? (skeleton.steady ? 'steady' : 'pulse') : undefined}
+    >
       {source.kind === 'ready' ? (
         <img
           className={styles.image}
@@ -112,23 +128,12 @@ function NetworkImage({
           alt={alt}
           decoding="async"
           draggable={false}
-          data-loaded={loaded || undefined}
+          data-loaded={loading ? undefined : true}
           data-grayscale={grayscale || undefined}
           onLoad={() => setPhase('loaded')}
           onError={() => setPhase('failed')}
         />
       ) : null}
-      {placeholderGone ? null : (
-        <span
-          className={styles.placeholder}
-          data-hidden={loaded || undefined}
-          data-testid="api-image-placeholder"
-          onTransitionEnd={() => setPlaceholderGone(true)}
-        >
-          {/* The box clips it to the corner radius. */}
-          <Skeleton firstColor={colors.first} secondColor={colors.second} />
-        </span>
-      )}
     </span>
   );
 }

@@ -1,66 +1,104 @@
-import { type CSSProperties, memo, type ReactElement, useMemo } from 'react';
+import { type CSSProperties, memo, type ReactElement, useMemo, useRef } from 'react';
 import type { Product } from '../../domain/models/product/product';
 import type { ProductGroup } from '../../domain/models/product_group/product_group';
 import type { ProductSize } from '../../domain/models/product_size/product_size';
+import { useNearView } from '../../ui/anchored_scroll/use_near_view';
 import { GridLayout } from '../../ui/placeholders/grid_layout';
 import typography from '../../ui/theme/typography.module.css';
 import styles from './menu_products_group_view.module.css';
 import { ProductTile } from './product_tile';
+
+/** Tiles drawn or left out together: a couple of screens, quick to lay out in one go. */
+export const MENU_BLOCK_TILES = 12;
 
 export interface MenuProductsGroupViewProps {
   readonly group: ProductGroup;
   readonly sizesInCart: readonly ProductSize[];
   /** Keep it stable: the tiles are redrawn only when their own props change. */
   readonly onTap: (product: Product) => void;
+  /**
+   * How many of the group's first tiles are drawn before the view can tell which are near it;
+   * all by default. Inside an anchored scroll the rest follows the view.
+   */
+  readonly firstShown?: number;
 }
 
-/** One menu section: the group's name over a two-column grid of its active products. */
+/**
+ * One menu section: the group's name over a two-column grid of its active products. The grid is
+ * drawn a block of rows at a time, only near the view; a block away from it stands in at its
+ * height, so the scroll range and the tabs' jump targets stay where they are.
+ */
 export const MenuProductsGroupView = memo(function MenuProductsGroupView({
   group,
   sizesInCart,
   onTap,
+  firstShown = Number.POSITIVE_INFINITY,
 }: MenuProductsGroupViewProps): ReactElement {
-  const products = useMemo(() => group.activeProducts, [group]);
+  const blocks = useMemo(() => {
+    const products = group.activeProducts;
+    return Array.from({ length: Math.ceil(products.length / MENU_BLOCK_TILES) }, (_, b) =>
+      products.slice(b * MENU_BLOCK_TILES, (b + 1) * MENU_BLOCK_TILES),
+    );
+  }, [group]);
   const inCart = useMemo(() => new Set(sizesInCart.map((size) => String(size.id))), [sizesInCart]);
   return (
     <section className={styles.group} aria-label={group.name}>
       <h2 className={`${typography.displaySmall} ${styles.name}`}>{group.name}</h2>
-      <GridLayout
-        columns={2}
-        itemCount={products.length}
-        columnGap={10}
-        rowGap={10}
-        itemBuilder={(index) => {
-          const product = products[index];
-          return (
-            <ProductTile
-              key={String(product.id)}
-              product={product}
-              inCart={product.sizes.some((size) => inCart.has(String(size.id)))}
-              onTap={onTap}
-            />
-          );
-        }}
-      />
+      {blocks.map((products, b) => (
+        <ProductsBlock
+          // biome-ignore lint/suspicious/noArrayIndexKey: a block is its position in the group
+          key={b}
+          products={products}
+          inCart={inCart}
+          onTap={onTap}
+          shownFirst={b * MENU_BLOCK_TILES < firstShown}
+        />
+      ))}
     </section>
   );
 });
 
-/**
- * A section whose tiles are not drawn yet: the group's name over an empty box exactly as tall as
- * its grid will be (the tiles have a fixed height), so the scroll range and the tabs' jump targets
- * do not move when the tiles arrive.
- */
-export const MenuProductsGroupPlaceholder = memo(function MenuProductsGroupPlaceholder({
-  group,
-}: {
-  readonly group: ProductGroup;
-}): ReactElement {
-  const rows = Math.ceil(group.activeProducts.length / 2);
+interface ProductsBlockProps {
+  readonly products: readonly Product[];
+  readonly inCart: ReadonlySet<string>;
+  readonly onTap: (product: Product) => void;
+  readonly shownFirst: boolean;
+}
+
+const ProductsBlock = memo(function ProductsBlock({
+  products,
+  inCart,
+  onTap,
+  shownFirst,
+}: ProductsBlockProps): ReactElement {
+  const ref = useRef<HTMLDivElement>(null);
+  const { near, height } = useNearView(ref, shownFirst);
+  // Undrawn, it keeps the height it had when drawn, else that of its rows of fixed-height tiles.
+  const style = {
+    '--rows': Math.ceil(products.length / 2),
+    ...(near || height === null ? {} : { height: `${height}px` }),
+  } as CSSProperties;
   return (
-    <section className={styles.group} aria-label={group.name} aria-busy="true" data-pending="">
-      <h2 className={`${typography.displaySmall} ${styles.name}`}>{group.name}</h2>
-      <div className={styles.pendingGrid} style={{ '--rows': rows } as CSSProperties} />
-    </section>
+    <div ref={ref} className={styles.block} style={style} data-drawn={near || undefined}>
+      {near ? (
+        <GridLayout
+          columns={2}
+          itemCount={products.length}
+          columnGap={10}
+          rowGap={10}
+          itemBuilder={(index) => {
+            const product = products[index];
+            return (
+              <ProductTile
+                key={String(product.id)}
+                product={product}
+                inCart={product.sizes.some((size) => inCart.has(String(size.id)))}
+                onTap={onTap}
+              />
+            );
+          }}
+        />
+      ) : null}
+    </div>
   );
 });

@@ -19,6 +19,9 @@ const size = (uuid: string, rest: Record<string, unknown>) => makeProductSizeJso
 const product = (sizes: Record<string, unknown>[], rest: Record<string, unknown> = {}) =>
   Product.fromJson(makeProductJson('p-1', sizes, { name: 'Маргарита', ...rest }));
 
+/** A tile's text after its picture, here the fallback box with its glyph (no picture address). */
+const textAfterPicture = (tile: HTMLElement) => tile.textContent?.replace(/^\uf03e/, '');
+
 describe('ProductTile', () => {
   it.each<[string, Product, string]>([
     [
@@ -49,7 +52,7 @@ describe('ProductTile', () => {
   ])('shows %s', (_name, item, footer) => {
     render(<ProductTile product={item} />);
     const tile = screen.getByRole('article', { name: 'Маргарита' });
-    expect(tile.textContent).toBe(`Маргарита${footer}`);
+    expect(textAfterPicture(tile)).toBe(`Маргарита${footer}`);
   });
 
   it('shows the cheapest size’s weight, the cart mark, and takes taps only with a handler', () => {
@@ -58,7 +61,7 @@ describe('ProductTile', () => {
     const { rerender } = render(<ProductTile product={withWeight} inCart onTap={onTap} />);
     fireEvent.click(screen.getByRole('button', { name: /Маргарита/ }));
     expect(onTap).toHaveBeenCalledWith(withWeight);
-    expect(screen.getByRole('button').textContent).toMatch(/^Маргарита450 г300₽/);
+    expect(textAfterPicture(screen.getByRole('button'))).toMatch(/^Маргарита450 г300₽/);
     expect(screen.getByLabelText('В корзине')).toBeDefined();
     rerender(<ProductTile product={withWeight} />);
     expect(screen.queryByRole('button')).toBeNull();
@@ -98,7 +101,7 @@ describe('MenuProductsGroupView', () => {
     render(<MenuProductsGroupView group={group} sizesInCart={inCart} onTap={() => {}} />);
     expect(screen.getByRole('heading', { name: 'Пицца' })).toBeDefined();
     const tiles = screen.getAllByRole('button');
-    expect(tiles.map((t) => t.textContent?.match(/^\D+/)?.[0])).toEqual(['Маргарита', 'Пепперони']);
+    expect(tiles.map((t) => textAfterPicture(t)?.match(/^\D+/)?.[0])).toEqual(['Маргарита', 'Пепперони']);
     expect(tiles.map((t) => t.querySelector('[aria-label="В корзине"]') !== null)).toEqual([true, false]);
   });
 });

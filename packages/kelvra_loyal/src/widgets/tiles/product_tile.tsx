@@ -1,4 +1,4 @@
-import { memo, type ReactElement, useRef } from 'react';
+import { memo, type ReactElement } from 'react';
 import type { Product } from '../../domain/models/product/product';
 import { UISettings } from '../../domain/models/ui_settings/ui_settings';
 import { CompanyRepo } from '../../domain/repo/company/company_repo';
@@ -9,7 +9,6 @@ import { ApiImage } from '../../ui/images/api_image';
 import { cssColor } from '../../ui/theme/k_color';
 import typography from '../../ui/theme/typography.module.css';
 import styles from './product_tile.module.css';
-import { useNearViewport } from './use_near_viewport';
 
 const cartGlyph = { style: 'solid', codePoint: 0xf07a } as const;
 
@@ -44,24 +43,18 @@ export const ProductTile = memo(function ProductTile({
   const outOfStock = isOutOfStock(product);
   const image = product.image;
   const weight = product.minSize?.characteristics?.formatWeight ?? null;
-  // A long menu's pictures load as the guest scrolls towards them, not all at once.
-  const pictureRef = useRef<HTMLSpanElement>(null);
-  const showPicture = useNearViewport(pictureRef);
   const tileColoured = company?.name === TILE_COLOURED_COMPANY || undefined;
   const content = (
     <>
       <span
-        ref={pictureRef}
         className={styles.picture}
         style={image ? { background: cssColor(image.backgroundColor.value) } : undefined}
       >
-        {showPicture ? (
-          <ApiImage
-            url={image?.thumbnail ?? image?.image}
-            backgroundColor={image?.backgroundColor.value}
-            grayscale={outOfStock && settings.outOfStockViewType === OutOfStockViewType.bw}
-          />
-        ) : null}
+        <ApiImage
+          url={image?.thumbnail ?? image?.image}
+          backgroundColor={image?.backgroundColor.value}
+          grayscale={outOfStock && settings.outOfStockViewType === OutOfStockViewType.bw}
+        />
       </span>
       <span className={styles.text}>
         <span className={`${typography.bodyLarge} ${styles.name}`}>{product.name}</span>
