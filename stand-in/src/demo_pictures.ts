@@ -1,7 +1,7 @@
 // Simple drawn pictures for the demo data, so screens and screenshots show something like the real
 // thing. Each is a small SVG answered under the seed's ".png" name (an <img> goes by the content type).
 
-type Kind = 'pizza' | 'cup' | 'cake' | 'banner' | 'logo' | 'stamp';
+type Kind = 'pizza' | 'cup' | 'cake' | 'banner' | 'logo' | 'stamp' | 'gift';
 
 interface Picture {
   readonly kind: Kind;
@@ -28,23 +28,27 @@ const pictures: Record<string, Picture> = {
   vell_leninsky: { kind: 'banner', colors: sand, label: 'Ленинский' },
   torv_sea: { kind: 'banner', colors: sea, label: 'У моря' },
   welcome_1: { kind: 'banner', colors: green, label: 'Доставка' },
-  welcome_2: { kind: 'banner', colors: warm, label: 'Бонусы' },
-  welcome_3: { kind: 'banner', colors: sea, label: 'Бронь' },
-  welcome_bonus: { kind: 'banner', colors: warm, label: '+100' },
-  news_1: { kind: 'banner', colors: warm, label: 'Новинка' },
-  news_2: { kind: 'banner', colors: green, label: 'Акция' },
-  news_3: { kind: 'banner', colors: sea, label: 'Лето' },
-  news_4: { kind: 'banner', colors: sand, label: 'Завтраки' },
-  news_5: { kind: 'banner', colors: warm, label: 'Кофе' },
+  welcome_2: { kind: 'banner', colors: sea, label: 'Бронь' },
+  welcome_3: { kind: 'banner', colors: warm, label: 'Бонусы' },
+  welcome_bonus: { kind: 'banner', colors: warm, label: '+200' },
+  news_1: { kind: 'banner', colors: green, label: 'Веранда' },
+  news_2: { kind: 'banner', colors: warm, label: 'Десерты' },
+  news_3: { kind: 'banner', colors: warm, label: '−50%' },
+  news_4: { kind: 'banner', colors: sea, label: '−20%' },
+  news_5: { kind: 'banner', colors: sand, label: 'Акция' },
   booking_button: { kind: 'banner', colors: sand, label: 'Столик' },
   action_arrange: { kind: 'banner', colors: green, label: 'Заказ' },
   bar_menu: { kind: 'banner', colors: sand, label: 'Бар' },
   empty_bonuses: { kind: 'stamp', colors: sand },
-  coffee_gift: { kind: 'cup', colors: ['#6F4E37', '#F7F1E8'] },
-  coffee_stamp: { kind: 'stamp', colors: green },
+  coffee_gift: { kind: 'gift', colors: warm },
+  coffee_stamp: { kind: 'stamp', colors: ['#6F4E37', '#F7F1E8'], label: 'cup' },
   logo: { kind: 'logo', colors: green, label: 'ВТ' },
   vell: { kind: 'logo', colors: green, label: 'В' },
   torv: { kind: 'logo', colors: sea, label: 'Т' },
+  mayak: { kind: 'logo', colors: ['#1F5F7A', '#1F5F7A'], label: 'М' },
+  mayak_header: { kind: 'banner', colors: sea, label: 'Маяк' },
+  mayak_hall: { kind: 'banner', colors: sand, label: 'Театральная' },
+  mayak_table: { kind: 'banner', colors: sand, label: 'Стол 5' },
   loyalty_card_logo: { kind: 'logo', colors: ['#FFFFFF', '#FFFFFF'], label: 'ВТ' },
 };
 
@@ -66,7 +70,16 @@ function body(picture: Picture): string {
       return `<rect width="400" height="400" fill="#FFFFFF"/><path d="M80 290L320 290L320 210L80 150z" fill="${a}"/><path d="M80 150L320 210L320 230L80 170z" fill="${b}"/>
 <circle cx="250" cy="170" r="20" fill="${b}"/>`;
     case 'stamp':
-      return `<rect width="400" height="400" fill="${b}"/><circle cx="200" cy="200" r="130" fill="none" stroke="${a}" stroke-width="24"/>`;
+      // A stamp of a card that counts cups carries a cup in its ring.
+      return `<rect width="400" height="400" fill="${b}"/><circle cx="200" cy="200" r="130" fill="none" stroke="${a}" stroke-width="24"/>${
+        picture.label === 'cup'
+          ? `<path d="M150 150h100l-10 110a12 12 0 0 1-12 10h-56a12 12 0 0 1-12-10z" fill="${a}"/><path d="M250 170h14a22 22 0 0 1 0 44h-18" fill="none" stroke="${a}" stroke-width="10"/>`
+          : ''
+      }`;
+    case 'gift':
+      return `<rect width="400" height="400" fill="#FFFFFF"/><rect x="90" y="170" width="220" height="150" rx="10" fill="${a}"/>
+<rect x="75" y="130" width="250" height="50" rx="10" fill="${b}"/><rect x="185" y="130" width="30" height="190" fill="#FFFFFF"/>
+<path d="M200 130c-30-60-90-40-60-5M200 130c30-60 90-40 60-5" fill="none" stroke="${b}" stroke-width="14"/>`;
     case 'logo':
       return `<circle cx="200" cy="200" r="200" fill="${a}"/><text x="200" y="200" dy=".35em" text-anchor="middle" font-family="sans-serif" font-size="150" font-weight="700" fill="${a === '#FFFFFF' ? '#2F5D46' : '#FFFFFF'}">${picture.label ?? ''}</text>`;
     default:

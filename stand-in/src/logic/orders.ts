@@ -213,7 +213,43 @@ export function arrangeCart(
   orders.orders.unshift(order);
   removeCarts(context, (other) => other.uuid === cart.uuid);
   pushOrder(context, order);
+  creditBonuses(context, owner, order.received_bonuses);
   return order;
+}
+
+/** The program every guest's bonus wallet belongs to: its 5 % is what an order credits. */
+const BONUS_PROGRAM = {
+  uuid: '00000000-0000-4000-8000-00000000a201',
+  name: 'Бонусная программа',
+  description: '5% бонусами с каждого заказа',
+  active: true,
+  gift_settings: null,
+};
+
+/**
+ * The bonuses an order shows as received go onto the guest's bonus wallet at once, together with
+ * what was written off, and the wallet is pushed; a guest without one gets it, pushed with the user.
+ */
+function creditBonuses(context: StandInContext, owner: UserEntry, amount: number): void {
+  const wallets = owner.user.wallets as JsonMap[];
+  let wallet = wallets.find((candidate) => candidate.type === 'bonus');
+  const created = wallet === undefined;
+  if (!wallet) {
+    wallet = {
+      uuid: randomUUID(),
+      name: 'Бонусы',
+      type: 'bonus',
+      balance: 0,
+      loyalty_program: BONUS_PROGRAM,
+    };
+    wallets.push(wallet);
+  }
+  wallet.balance = (Number(wallet.balance) || 0) + amount;
+  context.hub.push(owner.user.uuid, {
+    uuid: randomUUID(),
+    type: created ? 'user.updated' : 'wallet.updated',
+    data: created ? owner.user : wallet,
+  });
 }
 
 /** Paid in the app: on a payment page the client opens (a bank form, or the SBP link). */

@@ -6,9 +6,10 @@ import { badRequest, handle, notFound as notFoundError, parseWireDateTime } from
 import { availableHours } from '../logic/working_hours';
 import { distanceMetres, type Json, type LatLng, menuOf, notFound, salePoint } from './catalog_data';
 
-/** Demo reservation: the first table of the main hall is taken for two hours from now. */
+/** Demo reservations: one table of each booking hall is taken for two hours from now. */
 const RESERVED = [
   { salesPoint: '00000000-0000-4000-8000-000000002001', table: '00000000-0000-4000-8000-000000006301' },
+  { salesPoint: '00000000-0000-4000-8000-000000002004', table: '00000000-0000-4000-8000-000000006334' },
 ];
 const RESERVED_FOR_MS = 2 * 3_600_000;
 

@@ -30,8 +30,8 @@ afterEach(() => session.control.reset());
 
 const group = seedId(1);
 const [kaliningrad, svetlogorsk] = [seedId(11), seedId(12)];
-const [vell, torv] = [seedId(1001), seedId(1002)];
-const [leninsky, mira, seaside] = [seedId(2001), seedId(2002), seedId(2003)];
+const [vell, torv, mayak] = [seedId(1001), seedId(1002), seedId(1003)];
+const [leninsky, mira, seaside, theatre] = [seedId(2001), seedId(2002), seedId(2003), seedId(2004)];
 const [margherita, pepperoni, lemonade, cheesecake, cutlery] = [3001, 3002, 3003, 3005, 3007].map(seedId);
 
 const apis = () => {
@@ -156,6 +156,7 @@ describe('catalog resources against the stand-in', () => {
     expect(found.availableCompanies.map((c) => [c.id, c.flatSalePointIds])).toEqual([
       [vell, [leninsky, mira]],
       [torv, [seaside]],
+      [mayak, [theatre]],
     ]);
     const salePoints = found.companies.flatMap((c) => c.salePoints);
     expect(salePoints.map((sp) => [sp.hasMenu, sp.schedule?.isActiveNow, sp.openTill])).toEqual(

@@ -156,6 +156,8 @@ describe('an arranged order moves on with the stand-in clock', () => {
     const waiting: (() => void)[] = [];
     socket.on('message', (data) => {
       const message = JSON.parse(String(data)) as { type: string; data: unknown };
+      // The placed order also credits the guest's bonuses, pushed as its wallet.
+      if (message.type !== 'order.updated') return;
       received.push({ type: message.type, order: new OrderParser().fromJson(message.data) });
       for (const wake of waiting.splice(0)) wake();
     });

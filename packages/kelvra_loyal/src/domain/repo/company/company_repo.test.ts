@@ -17,8 +17,8 @@ import { CompanyFilterByDeliveryType } from './company_filter_strategy';
 import { CompanyRepo } from './company_repo';
 
 const [kaliningrad, svetlogorsk] = [seedId(11), seedId(12)];
-const [vell, torv] = [seedId(1001), seedId(1002)];
-const [leninsky, mira, seaside] = [seedId(2001), seedId(2002), seedId(2003)];
+const [vell, torv, mayak] = [seedId(1001), seedId(1002), seedId(1003)];
+const [leninsky, mira, seaside, theatre] = [seedId(2001), seedId(2002), seedId(2003), seedId(2004)];
 const nearKaliningrad = new Coords(54.71, 20.51);
 const nearSvetlogorsk = new Coords(54.94, 20.15);
 const groupPath = '/api/v1/company_groups/current/';
@@ -80,7 +80,7 @@ describe('CompanyRepo.fetchCompanyGroup', () => {
     expect(await groupQueries()).toEqual([
       { only_visible: 'true', use_cities: 'true', lat: '54.94', lng: '20.15' },
     ]);
-    expect([repo.companyGroup, repo.companies.map((c) => c.id)]).toEqual([group, [vell, torv]]);
+    expect([repo.companyGroup, repo.companies.map((c) => c.id)]).toEqual([group, [vell, torv, mayak]]);
     expect([repo.currentCityId, repo.savedCityId, repo.cityNeedsAttention]).toEqual([
       svetlogorsk,
       null,
@@ -231,7 +231,10 @@ describe('CompanyRepo companies', () => {
     expect([
       repo.currentCityCompanies.map((c) => c.id),
       repo.currentCitySalePoints.map((sp) => sp.id),
-    ]).toEqual([[vell], [leninsky, mira]]);
+    ]).toEqual([
+      [vell, mayak],
+      [leninsky, mira, theatre],
+    ]);
     await repo.fetchCompanyGroup({ cityId: svetlogorsk });
     expect(repo.currentCitySalePoints.map((sp) => sp.id)).toEqual([seaside]);
   });
@@ -284,8 +287,12 @@ describe('CompanyRepo companies', () => {
       ids(CompanyFilterByDeliveryType.pickup),
       ids(CompanyFilterByDeliveryType.delivery),
       ids(CompanyFilterByDeliveryType.booking),
-    ]).toEqual([[vell, torv], [vell], [vell]]);
-    expect(repo.getAggregators().map((a) => a.id)).toEqual([1]);
+    ]).toEqual([
+      [vell, torv, mayak],
+      [vell, mayak],
+      [vell, mayak],
+    ]);
+    expect(repo.getAggregators().map((a) => a.id)).toEqual([1, 2, 3]);
   });
 });
 

@@ -16,7 +16,7 @@ import { SalePointApi } from './sale_point_api';
 import { type SalePointDistanceEvent, SalePointDistancesFetched } from './sale_point_distance_events';
 import { SalePointDistanceRepository } from './sale_point_distance_repository';
 
-const [leninsky, mira, seaside] = [seedId(2001), seedId(2002), seedId(2003)];
+const [leninsky, mira, seaside, theatre] = [seedId(2001), seedId(2002), seedId(2003), seedId(2004)];
 const distancesPath = '/api/v1/sales_points/sales_points_information/';
 
 let session: StandInSession;
@@ -57,8 +57,11 @@ describe('SalePointDistanceRepository', () => {
     const { repo, events } = watched();
     await repo.fetchSalesPointsDistances();
     const [request] = (await session.requests()).filter((r) => r.path === distancesPath);
-    expect(request.body).toEqual({ sales_points: [leninsky, mira, seaside], coords: [20.5109, 54.7096] });
-    expect(repo.distances.map((d) => d.salePointId)).toEqual([leninsky, mira, seaside]);
+    expect(request.body).toEqual({
+      sales_points: [leninsky, mira, seaside, theatre],
+      coords: [20.5109, 54.7096],
+    });
+    expect(repo.distances.map((d) => d.salePointId)).toEqual([leninsky, mira, seaside, theatre]);
     await flushMicrotasks();
     expect(events).toEqual([new SalePointDistancesFetched()]);
   });
