@@ -24,9 +24,9 @@ test.describe('the checkout from the company to the menu', () => {
     await page.goto(harnessPath('arrange_steps'));
     await page.getByRole('button', { name: 'Оформить заказ' }).tap();
 
-    // Two companies in the demo group: the guest picks one.
+    // Three companies in the demo group: the guest picks one.
     const companies = step(page, 'Выбор заведения');
-    await expect(companies.getByRole('listitem')).toHaveText([/Велл/, /Торв/]);
+    await expect(companies.getByRole('listitem')).toHaveText([/Велл/, /Торв/, /Маяк/]);
     await companies.getByRole('button', { name: /Торв/ }).tap();
 
     // The demo look lays the types out as a grid; the theme's chip sits on its tile.

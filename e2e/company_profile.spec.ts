@@ -10,10 +10,10 @@ test('a company profile with its contacts, links and extra buttons', async ({ pa
   await page.goto(harnessPath('company_profile'));
   const opened = () => page.locator('body').getAttribute('data-opened');
 
-  // Two companies in the group: a sheet lists them, and a pick opens that company's page above it.
+  // Three companies in the group: a sheet lists them, and a pick opens that company's page above it.
   await page.getByRole('button', { name: 'О заведении' }).tap();
   const list = page.getByRole('region', { name: 'Выберите заведение' });
-  await expect(list.getByRole('listitem')).toHaveText([/Велл/, /Торв/]);
+  await expect(list.getByRole('listitem')).toHaveText([/Велл/, /Торв/, /Маяк/]);
   await list.getByRole('button', { name: /Велл/ }).tap();
   const profile = page.locator('[data-page="companyProfile"]');
   await expect(profile.getByRole('heading', { name: 'Велл' })).toBeVisible();

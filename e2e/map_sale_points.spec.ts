@@ -15,15 +15,15 @@ test.describe('the sale-point map', () => {
     await page.goto(harnessPath('map_sale_points'));
     await page.getByRole('button', { name: 'Выбрать на карте' }).tap();
 
-    // All three demo sale points have a point and a company logo.
+    // All four demo sale points have a point and a company logo.
     const markers = page.locator(map).getByRole('button');
-    await expect(markers).toHaveCount(3);
+    await expect(markers).toHaveCount(4);
     await expect(markers.and(page.getByTitle('Торв у моря'))).toHaveCount(1);
 
     // The list opens from the search field and narrows word by word.
     await page.getByRole('button', { name: 'Найти заведение' }).tap();
     const list = page.getByRole('list', { name: 'Заведения' }).getByRole('listitem');
-    await expect(list).toHaveCount(3);
+    await expect(list).toHaveCount(4);
     await page.getByPlaceholder('Найти заведение').fill('мира');
     await expect(list).toHaveCount(1);
     await expect(list).toContainText('ТЦ «Мира»');
@@ -41,7 +41,7 @@ test.describe('the sale-point map', () => {
     await page.goto(harnessPath('map_sale_points'));
     await page.getByRole('button', { name: 'Посмотреть на карте' }).tap();
     const markers = page.locator(map).getByRole('button');
-    await expect(markers).toHaveCount(2);
+    await expect(markers).toHaveCount(3);
     await expect(markers.and(page.getByTitle('Торв у моря'))).toHaveCount(0);
 
     // A marker tap shows the card; opened only to look, it has no pick button.
