@@ -8,7 +8,7 @@ import {
   step,
   topPage,
 } from './app_walk';
-import { choosePayment, orderButton, ordersOf } from './checkout_journey';
+import { ARRANGE, arrangeRequests, choosePayment, orderButton, ordersOf } from './checkout_journey';
 import { expect, type StandInFixture, test } from './fixtures';
 import { withoutTopology } from './pressure_helpers';
 
@@ -17,6 +17,7 @@ import { withoutTopology } from './pressure_helpers';
 
 const CART_ITEMS = '/api/v1/cart_items/';
 const SET_PARAMS = '/api/v1/carts/set_params/';
+const ORDERS = '/api/v1/orders/';
 
 /** The quantities the stand-in was sent for cart lines since the log was cleared. */
 async function sentQuantities(standIn: StandInFixture): Promise<unknown[]> {
@@ -117,4 +118,31 @@ test('once the cart has become an order the home bar no longer shows its sum', a
   await expect(topPage(page, 'home')).toBeVisible();
   await expect(bottomBar(page).getByRole('button', { name: 'Корзина' })).toBeVisible();
   await expect(bottomBar(page).getByRole('button', { name: /₽$/ })).toHaveCount(0);
+});
+
+test('an order whose answer was lost while the orders could not be read opens at the next tap, placed once', async ({
+  page,
+  standIn,
+}) => {
+  await logInAsDemoGuest(page, standIn);
+  await openCheckoutFromCart(page);
+  await choosePayment(page, 'Наличными');
+  const before = ordersOf(standIn).length;
+  await standIn.clearRequests();
+  // The server makes the order and its answer is lost; the orders cannot be read meanwhile.
+  await standIn.fault({ path: ARRANGE, delayMs: 1_500, dropAnswer: true });
+  await orderButton(page).tap();
+  await expect.poll(async () => (await arrangeRequests(standIn)).length).toBe(1);
+  await standIn.fault({ path: ORDERS, status: 500, sticky: true });
+  await expect(page.getByText('Проверьте подключение к интернету').first()).toBeVisible();
+  await expect(orderButton(page)).toBeEnabled();
+  await expect(page.getByRole('region', { name: 'Детали заказа' })).toHaveCount(0);
+  expect(ordersOf(standIn)).toHaveLength(before + 1);
+
+  await standIn.clearFaults();
+  await orderButton(page).tap();
+  const order = page.getByRole('region', { name: 'Детали заказа' });
+  await expect(order.getByText(`№ ${ordersOf(standIn)[0].number}`)).toBeVisible();
+  expect(ordersOf(standIn)).toHaveLength(before + 1);
+  expect(await arrangeRequests(standIn)).toHaveLength(1);
 });
