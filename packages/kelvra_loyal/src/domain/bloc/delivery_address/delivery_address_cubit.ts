@@ -9,13 +9,12 @@ import { ArrangeRepo } from '../../repo/arrange/arrange_repo';
 import { CompanyRepo } from '../../repo/company/company_repo';
 import { DeliveryRepo } from '../../repo/delivery/delivery_repo';
 import { MetricaRepo } from '../../repo/metrica/metrica_repo';
+import { STEP_FAILED_TEXT } from '../delivery_data/delivery_data_cubit';
 import type { DeliveryAddressState } from './delivery_address_state';
 import { showDeliveryFailure } from './delivery_failure';
 
 export const ADDRESSES_FAILED_TEXT = 'Не удалось загрузить список адресов доставки';
 export const NOT_DELIVERED_HERE_TEXT = 'К сожалению, сюда пока что не доставляем';
-/** The cart could not be set up for the address's sale point, as on the other steps. */
-export const SETUP_FAILED_TEXT = 'Произошла ошибка';
 
 const deliveryRepo = (): DeliveryRepo => sl().get(DeliveryRepo);
 
@@ -77,7 +76,8 @@ export class DeliveryAddressCubit extends Cubit<DeliveryAddressState> {
       }
       await handOver;
     } catch (error) {
-      showDeliveryFailure(error, SETUP_FAILED_TEXT);
+      // The cart could not be set up for the address's sale point: said as on the other steps.
+      showDeliveryFailure(error, STEP_FAILED_TEXT);
     }
     this.#isHandingOver = false;
     this.#emit(false);
