@@ -10,6 +10,7 @@ import { usePressFeedback } from '../../ui/buttons/use_press_feedback';
 import { Icon } from '../../ui/icon/icon';
 import { cssColor } from '../../ui/theme/k_color';
 import typography from '../../ui/theme/typography.module.css';
+import { aggregatorPicture } from './aggregator_picture';
 import styles from './aggregators.module.css';
 import { openAggregator } from './open_aggregator';
 import { showAggregatorsSheet } from './show_aggregators_sheet';
@@ -52,7 +53,12 @@ export function AggregatorsButton({ aggregators, company }: AggregatorsButtonPro
         {icon.kind === 'glyph' ? (
           <Icon glyph={icon.glyph} size={32} color={secondaryButtonColor.onColor.value} />
         ) : (
-          <img src={icon.asset} alt="" width={AggregatorsData.imageSize} height={AggregatorsData.imageSize} />
+          <img
+            src={aggregatorPicture(icon.asset)}
+            alt=""
+            width={AggregatorsData.imageSize}
+            height={AggregatorsData.imageSize}
+          />
         )}
       </span>
     </button>

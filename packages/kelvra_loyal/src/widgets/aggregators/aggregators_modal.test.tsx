@@ -67,6 +67,26 @@ describe('AggregatorsModal', () => {
     expect(close).toHaveBeenCalledTimes(1);
   });
 
+  it('draws each known type with a picture the bundle holds, the other type with a glyph', () => {
+    const all = company('Все', [link(1), link(2, 'delivery_club'), link(3, 'sber_market'), link(4, 'other')]);
+    const { container } = render(
+      <SheetControllerContext.Provider value={{ close: vi.fn() }}>
+        <AggregatorsModal companies={[all]} company={all} openAggregator={vi.fn()} />
+      </SheetControllerContext.Provider>,
+    );
+    // Small drawings are inlined by the bundler; larger ones come as files named for their type.
+    const drawn = (src: string) => (src.startsWith('data:') ? atob(src.split(',')[1]) : src);
+    const pictures = [...container.querySelectorAll('img')].map((img) =>
+      drawn(img.getAttribute('src') ?? ''),
+    );
+    expect(pictures).toEqual([
+      expect.stringContaining('yandex'),
+      expect.stringContaining('delivery_club'),
+      expect.stringContaining('sber_market'),
+    ]);
+    expect(pictures.filter((picture) => picture.includes('assets/aggregators/'))).toEqual([]);
+  });
+
   it('a single company given opens on its links', () => {
     mount([two], null);
     expect(rows()).toEqual(['Доставка 2', 'Агрегатор']);

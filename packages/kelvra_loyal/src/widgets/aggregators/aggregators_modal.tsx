@@ -7,6 +7,7 @@ import { KMenu } from '../../ui/menus/k_menu';
 import { KMenuAction } from '../../ui/menus/k_menu_action';
 import { useSheet } from '../../ui/sheets/sheet_controller';
 import { CompanyList } from '../tiles/company_list';
+import { aggregatorPicture } from './aggregator_picture';
 import styles from './aggregators.module.css';
 
 const otherGlyph = { style: 'regular', codePoint: 0xf290 } as const;
@@ -77,6 +78,14 @@ function action(aggregator: DeliveryAggregator, open: (link: string) => void): K
   const image = images.get(aggregator.type);
   if (image === undefined) return new KMenuAction(title, tap, { icon: otherGlyph });
   return new KMenuAction(title, tap, {
-    image: <img className={styles.image} src={image} alt="" width={IMAGE_SIZE} height={IMAGE_SIZE} />,
+    image: (
+      <img
+        className={styles.image}
+        src={aggregatorPicture(image)}
+        alt=""
+        width={IMAGE_SIZE}
+        height={IMAGE_SIZE}
+      />
+    ),
   });
 }

@@ -6,19 +6,11 @@ import { CompanyRepo } from '../../../domain/repo/company/company_repo';
 import { sl } from '../../../platform/locator/locator';
 import { reportSentry } from '../../../shared/sentry/report_sentry';
 import { KIconWrapper } from '../../../ui/icon/k_icon_wrapper';
+import { aggregatorPicture } from '../../../widgets/aggregators/aggregator_picture';
 import { openAggregator } from '../../../widgets/aggregators/open_aggregator';
 import { showAggregatorsSheet } from '../../../widgets/aggregators/show_aggregators_sheet';
-import deliveryClub from '../assets/aggregators/delivery_club.svg';
-import sberMarket from '../assets/aggregators/sber_market.svg';
-import yandex from '../assets/aggregators/yandex.svg';
 import styles from './arrange.module.css';
 import { DeliveryTypeTile } from './delivery_type_tile';
-
-const pictures: Readonly<Record<string, string>> = {
-  'assets/aggregators/yandex.png': yandex,
-  'assets/aggregators/delivery_club.png': deliveryClub,
-  'assets/aggregators/sber_market.png': sberMarket,
-};
 
 /** One aggregator opens its link at once; several open the sheet of the companies that have them. */
 export function onHomeAggregatorsTap(aggregators: readonly DeliveryAggregator[]): void {
@@ -49,7 +41,7 @@ export function AggregatorsButton({
       />
     ) : (
       <KIconWrapper size={40} color={pair.color.value} onColor={pair.onColor.value}>
-        <img className={styles.aggregatorImage} src={pictures[icon.asset] ?? icon.asset} alt="" />
+        <img className={styles.aggregatorImage} src={aggregatorPicture(icon.asset)} alt="" />
       </KIconWrapper>
     );
   return (

@@ -16,6 +16,7 @@ import { KMenuAction } from '../../../../ui/menus/k_menu_action';
 import { GridLayout } from '../../../../ui/placeholders/grid_layout';
 import { MyChip } from '../../../../ui/status/my_chip';
 import typography from '../../../../ui/theme/typography.module.css';
+import { aggregatorPicture } from '../../../../widgets/aggregators/aggregator_picture';
 import { CompanyTile } from '../../../../widgets/tiles/company_tile';
 import { useArrangeHolder } from '../../modal/use_arrange_holder';
 import { type DeliveryTypeEntry, deliveryTypeEntries } from './delivery_type_entries';
@@ -150,7 +151,9 @@ function listAction(
   const tap = () => links.onAggregatorsTap?.(state.aggregators, state.companies, state.company);
   if (icon.kind === 'glyph') return new KMenuAction(title, tap, { icon: icon.glyph });
   const size = AggregatorsData.imageSize;
-  return new KMenuAction(title, tap, { image: <img src={icon.asset} alt="" width={size} height={size} /> });
+  return new KMenuAction(title, tap, {
+    image: <img src={aggregatorPicture(icon.asset)} alt="" width={size} height={size} />,
+  });
 }
 
 function gridItems(
