@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { accountState } from 'stand-in/src/logic/account_state';
-import { feedTab, landAsGuest, logInFromFeed, topPage } from './app_walk';
+import { feedTab, landAsGuest, logInFromFeed, openDemoCart, openGuestMenu, topPage } from './app_walk';
 import { DEMO_USER, openCheckout } from './checkout_journey';
 import { expect, harnessPath, type StandInFixture, test } from './fixtures';
 
@@ -52,7 +52,8 @@ const pages: Record<string, (page: Page, standIn: StandInFixture) => Promise<voi
     await expect(feedTab(page).getByTestId('current-order')).toContainText('Готовится');
   },
   menu: async (page) => {
-    await page.goto(harnessPath('menu'));
+    await landAsGuest(page);
+    await openGuestMenu(page);
     await expect(page.getByRole('button', { name: /Маргарита/ })).toContainText('450₽');
   },
   'product card': async (page, standIn) => {
@@ -61,7 +62,7 @@ const pages: Record<string, (page: Page, standIn: StandInFixture) => Promise<voi
     await expect(page.locator('footer').getByRole('button', { name: /^В корзину/ })).toBeVisible();
   },
   cart: async (page, standIn) => {
-    await page.goto(`${harnessPath('cart_step')}&token=${token(standIn)}&user=${DEMO_USER}`);
+    await openDemoCart(page, standIn);
     await expect(page.getByRole('button', { name: /^Оформить заказ/ })).toBeVisible();
   },
   checkout: async (page, standIn) => {

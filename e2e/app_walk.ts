@@ -78,6 +78,20 @@ export async function orderAt(page: Page, company: RegExp): Promise<void> {
   await step(page, 'Выбор заведения').getByRole('button', { name: company }).tap();
 }
 
+/** A guest's look at the menu from the bottom bar's "Меню", its category tabs drawn. */
+export async function openGuestMenu(page: Page): Promise<Locator> {
+  await bottomBar(page).getByRole('button', { name: 'Меню' }).tap();
+  const menu = step(page, 'Меню');
+  await expect(menu.getByRole('tablist', { name: 'Категории меню' })).toBeVisible();
+  return menu;
+}
+
+/** The demo guest, logged in through the app, at the seeded cart. */
+export async function openDemoCart(page: Page, standIn: StandInFixture): Promise<Locator> {
+  await logInAsDemoGuest(page, standIn);
+  return openCart(page);
+}
+
 /** The guest's cart from the bottom bar, whose item shows the cart's sum. */
 export async function openCart(page: Page): Promise<Locator> {
   await bottomBar(page).getByRole('button', { name: /₽$/ }).tap();

@@ -1,22 +1,15 @@
 import { fileURLToPath } from 'node:url';
 import type { Locator, Page } from '@playwright/test';
-import { accountState } from 'stand-in/src/logic/account_state';
 import type { CartState } from 'stand-in/src/logic/carts';
-import { expect, harnessPath, type StandInFixture, test } from './fixtures';
+import { openDemoCart as openCart } from './app_walk';
+import { expect, type StandInFixture, test } from './fixtures';
 
-const DEMO_USER = '00000000-0000-4000-8000-00000000a001';
 const LINE_A = '00000000-0000-4000-8000-00000000c101';
 const LINE_B = '00000000-0000-4000-8000-00000000c102';
 const MORS_SIZE = '00000000-0000-4000-8000-000000003110';
 const SET_PARAMS = '/api/v1/carts/set_params/';
 
 const shot = (name: string) => fileURLToPath(new URL(`../test-results/${name}.png`, import.meta.url));
-
-async function openCart(page: Page, standIn: StandInFixture): Promise<void> {
-  const token = accountState(standIn.context).issueTokens(DEMO_USER, standIn.context.clock.now()).access;
-  await page.goto(`${harnessPath('cart_step')}&token=${token}&user=${DEMO_USER}`);
-  await expect(page.getByTestId('cart-view')).toBeVisible();
-}
 
 const line = (page: Page, name: string): Locator => page.getByRole('article', { name });
 const plus = (page: Page, name: string) => line(page, name).getByRole('button', { name: 'Увеличить' });
@@ -150,5 +143,5 @@ test('a required additional sale must be added before the checkout goes on', asy
 
   await confirm.click();
   await expect(modal).toBeHidden();
-  await expect(page.getByRole('status').filter({ hasText: 'Переход к оформлению заказа' })).toBeVisible();
+  await expect(page.getByTestId('arrange-view')).toBeVisible();
 });

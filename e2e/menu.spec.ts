@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import type { Locator, Page } from '@playwright/test';
-import { expect, harnessPath, test } from './fixtures';
+import { bottomBar, feedTab, landAsGuest, openGuestMenu, topPage } from './app_walk';
+import { expect, test } from './fixtures';
 
 const shot = (name: string) => fileURLToPath(new URL(`../test-results/${name}.png`, import.meta.url));
 
@@ -33,9 +34,8 @@ test.describe('menu step', () => {
   test('draws the demo menu with a tab per group; a tab jumps and the tabs follow the scroll back', async ({
     page,
   }) => {
-    await page.goto(harnessPath('menu'));
-    const tabs = page.getByRole('tablist', { name: 'Категории меню' });
-    await expect(tabs).toBeVisible();
+    await landAsGuest(page);
+    await openGuestMenu(page);
     // The initial sale point's groups; the child group "Торты" has no tab of its own.
     await expect(page.getByRole('tab')).toHaveText(['Пицца', 'Напитки', 'Десерты']);
     await expect(tab(page, 'Пицца')).toHaveAttribute('aria-selected', 'true');
@@ -67,16 +67,17 @@ test.describe('menu step', () => {
     await expect(page.getByRole('tab', { selected: true })).toHaveCount(1);
 
     await margherita.tap();
-    await expect(page.getByRole('heading', { name: 'Карточка: Маргарита' })).toBeVisible();
+    await expect(topPage(page, 'singleProduct').getByRole('heading', { name: 'Маргарита' })).toBeVisible();
   });
 
   test('a long menu draws only the tiles near the view, every group standing at its height', async ({
     page,
   }) => {
+    await landAsGuest(page);
     await page.route(/\/sales_points\/[^/]+\/menu\//, (route) =>
       route.fulfill({ json: longMenu(30, 20), headers: { 'access-control-allow-origin': '*' } }),
     );
-    await page.goto(harnessPath('menu'));
+    await openGuestMenu(page);
     await expect(page.getByRole('tab')).toHaveCount(30);
     const tiles = page.getByRole('button', { name: /^Блюдо/ });
     await expect(tiles.first()).toBeVisible();
@@ -103,7 +104,8 @@ test.describe('menu step', () => {
 
   test('a failed menu load keeps the placeholder and tells the guest', async ({ page, standIn }) => {
     await standIn.forceError('/api/v1/sales_points/00000000-0000-4000-8000-000000002001/menu/', 500);
-    await page.goto(harnessPath('menu'));
+    await landAsGuest(page);
+    await bottomBar(page).getByRole('button', { name: 'Меню' }).tap();
     await expect(page.getByText('Не удалось загрузить меню заведения')).toBeVisible();
     await expect(page.getByLabel('Меню загружается')).toBeVisible();
     await expect(page.getByRole('tab')).toHaveCount(0);
@@ -115,7 +117,7 @@ test.describe('city page', () => {
     page,
     standIn,
   }) => {
-    await page.goto(`${harnessPath('menu')}&page=city`);
+    await page.goto('/');
     await expect(page.getByRole('heading', { name: 'Укажите город' })).toBeVisible();
     await expect(page.getByText('Вы можете сменить город в профиле')).toBeVisible();
     const cities = page.getByRole('radio');
@@ -136,9 +138,7 @@ test.describe('city page', () => {
 
     await standIn.clearRequests();
     await page.getByRole('button', { name: 'Выбрать город' }).tap();
-    await expect(page.getByRole('heading', { name: 'Главная' })).toBeVisible();
-    await expect(page.getByLabel('Сохранённый город')).toHaveText(SVETLOGORSK);
-    await expect(page.getByText('Текущий город: Светлогорск')).toBeVisible();
+    await expect(feedTab(page).getByTestId('welcome-card')).toBeVisible();
     const groupFetches = await standIn.requests({ pathPrefix: '/api/v1/company_groups/' });
     expect(groupFetches.map((r) => r.query.city)).toEqual([SVETLOGORSK]);
   });

@@ -1,6 +1,5 @@
 import type { Page, WebSocket } from '@playwright/test';
-import { accountState } from 'stand-in/src/logic/account_state';
-import { feedTab, landAsGuest, logInFromFeed } from './app_walk';
+import { feedTab, landAsGuest, logInFromFeed, openDemoCart as openCart } from './app_walk';
 import {
   arrangeRequests,
   choosePayment,
@@ -9,17 +8,11 @@ import {
   orderButton,
   ordersOf,
 } from './checkout_journey';
-import { expect, harnessPath, type StandInFixture, test } from './fixtures';
+import { expect, type StandInFixture, test } from './fixtures';
 
 const NO_CONNECTION = 'Проверьте подключение к интернету';
 const CART_ITEMS = '/api/v1/cart_items/';
 const PIZZA_LINE = '00000000-0000-4000-8000-00000000c101';
-
-async function openCart(page: Page, standIn: StandInFixture): Promise<void> {
-  const token = accountState(standIn.context).issueTokens(DEMO_USER, standIn.context.clock.now()).access;
-  await page.goto(`${harnessPath('cart_step')}&token=${token}&user=${DEMO_USER}`);
-  await expect(page.getByTestId('cart-view')).toBeVisible();
-}
 
 const pizza = (page: Page) => page.getByRole('article', { name: '25 см' });
 
