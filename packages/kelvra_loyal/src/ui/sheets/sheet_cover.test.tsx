@@ -29,6 +29,10 @@ describe('a page pushed while a sheet is open', () => {
     });
     expect(shownDialogs()).toHaveLength(0);
     expect(bed.stack.shownTop).toBeUndefined();
+    // Hidden from sight and the screen reader, but not taken out of the layout.
+    const layer = screen.getByRole('button', { name: 'Нажато: 1', hidden: true }).closest('[data-covered]');
+    expect(layer?.getAttribute('aria-hidden')).toBe('true');
+    expect((layer as HTMLElement).style.display).toBe('');
 
     act(() => bed.history.didRemove(page));
     expect(shownDialogs()).toHaveLength(1);

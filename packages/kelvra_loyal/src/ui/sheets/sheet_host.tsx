@@ -1,4 +1,4 @@
-import { Activity, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { sl } from '../../platform/locator/locator';
 import { useCubitState } from '../../platform/state/react';
 import styles from './sheet_host.module.css';
@@ -13,8 +13,9 @@ export interface SheetHostProps {
 /**
  * Shows the open sheets and dialogs over the page stack, the last opened on top. Mount it once,
  * at the root, inside the providers every page sees and after the page navigator. A page pushed
- * after a sheet opened is above that sheet: the covered sheet is hidden with its state kept (its
- * effects paused, so it neither takes focus nor keys) and comes back when the page leaves.
+ * after a sheet opened is above that sheet: the covered sheet is hidden with its state kept (inert,
+ * so it neither takes focus nor keys) and comes back when the page leaves. Hidden, not taken out of
+ * the layout: its return lays nothing out afresh.
  */
 export function SheetHost({ stack }: SheetHostProps): ReactElement {
   const sheets = stack ?? sl().get(SheetStack);
@@ -23,9 +24,7 @@ export function SheetHost({ stack }: SheetHostProps): ReactElement {
   return (
     <div className={styles.host} data-testid="sheet-host">
       {entries.map((entry) => (
-        <Activity key={entry.id} mode={entry.covered ? 'hidden' : 'visible'}>
-          <SheetLayer entry={entry} stack={sheets} isTop={entry === top} />
-        </Activity>
+        <SheetLayer key={entry.id} entry={entry} stack={sheets} isTop={entry === top} />
       ))}
     </div>
   );

@@ -95,6 +95,8 @@ export function SheetLayer({ entry, stack, isTop }: SheetLayerProps): ReactEleme
       className={styles.layer}
       data-kind={look.kind}
       data-closing={closing || undefined}
+      data-covered={entry.covered || undefined}
+      aria-hidden={entry.covered || undefined}
       inert={!isTop || closing || undefined}
     >
       <div className={styles.scrim} aria-hidden="true" onClick={dismiss} />
