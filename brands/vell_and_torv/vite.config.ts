@@ -3,4 +3,12 @@ import { fileURLToPath } from 'node:url';
 // package import would be handed to Node, which cannot load the factory's TypeScript.
 import { createBrandViteConfig } from '../../packages/kelvra_loyal/vite_config';
 
-export default createBrandViteConfig({ root: fileURLToPath(new URL('.', import.meta.url)) });
+// The brand font's Latin and Cyrillic files at the three weights of the text styles (font.css).
+const firstPageFonts = ['latin', 'cyrillic'].flatMap((script) =>
+  [400, 500, 700].map((weight) => `golos-text-${script}-${weight}-normal.woff2`),
+);
+
+export default createBrandViteConfig({
+  root: fileURLToPath(new URL('.', import.meta.url)),
+  preloadFonts: firstPageFonts,
+});

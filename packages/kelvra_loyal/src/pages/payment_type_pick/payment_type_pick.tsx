@@ -60,7 +60,11 @@ export function PaymentTypePick({ onPicked, onClose }: PaymentTypePickProps): Re
   if (settings.sbpEnabled) {
     actions.push(
       new KMenuAction('СБП', () => onPicked(PaymentType.sbp, null), {
-        iconWidget: <SbpPicture />,
+        iconWidget: (
+          <KIconWrapper size={40}>
+            <SbpPicture />
+          </KIconWrapper>
+        ),
         suffix: mark(type === PaymentType.sbp),
       }),
     );
@@ -80,7 +84,11 @@ export function PaymentTypePick({ onPicked, onClose }: PaymentTypePickProps): Re
     }
     actions.push(
       new KMenuAction('Картой онлайн', () => onPicked(PaymentType.online, null), {
-        iconWidget: <Tinted picture={cardPicture} />,
+        iconWidget: (
+          <KIconWrapper size={40}>
+            <Tinted picture={cardPicture} />
+          </KIconWrapper>
+        ),
         suffix: mark(type === PaymentType.online && !card),
       }),
     );
@@ -88,7 +96,11 @@ export function PaymentTypePick({ onPicked, onClose }: PaymentTypePickProps): Re
   if (settings.cashEnabled) {
     actions.push(
       new KMenuAction('Наличными', () => onPicked(PaymentType.cash, null), {
-        iconWidget: <Tinted picture={cashPicture} />,
+        iconWidget: (
+          <KIconWrapper size={40}>
+            <Tinted picture={cashPicture} />
+          </KIconWrapper>
+        ),
         suffix: mark(type === PaymentType.cash),
       }),
     );

@@ -1,4 +1,4 @@
-import { type ReactElement, useId } from 'react';
+import type { ReactElement } from 'react';
 import { isValidEmail } from '../../domain/bloc/register/register_state';
 import type { PersonalData } from '../../domain/models/personal_data/personal_data';
 import type { AccrualSettings } from '../../domain/models/settings/accrual_settings';
@@ -10,8 +10,7 @@ import { UserSex } from '../../shared/enums/user_sex';
 import { formatDateTime } from '../../shared/utils/date_manager';
 import { DateTime } from '../../shared/utils/date_time';
 import { showAdaptiveDatePicker } from '../../ui/dialogs/adaptive_date_picker';
-import { InputWrapper } from '../../ui/inputs/input_wrapper';
-import { KTextField } from '../../ui/inputs/k_text_field';
+import { KTextFieldNative } from '../../ui/inputs/k_text_field_native';
 import { KSelect } from '../../ui/selectors/k_select';
 import typography from '../../ui/theme/typography.module.css';
 import styles from './personal_data_form.module.css';
@@ -53,21 +52,17 @@ function TextRow({
   inputMode,
   autoComplete,
 }: TextRowProps): ReactElement {
-  const id = useId();
   return (
-    <div>
-      <InputWrapper label={label} isRequired={field.isRequired} htmlFor={id} height={50}>
-        <KTextField
-          id={id}
-          value={value ?? ''}
-          onChanged={onChanged}
-          textInputAction="done"
-          inputMode={inputMode}
-          autoComplete={autoComplete}
-        />
-      </InputWrapper>
-      {error ? <p className={`${typography.bodySmall} ${styles.fieldError}`}>{error}</p> : null}
-    </div>
+    <KTextFieldNative
+      label={label}
+      isRequired={field.isRequired}
+      value={value ?? ''}
+      onChanged={onChanged}
+      errorText={error ?? undefined}
+      textInputAction="done"
+      inputMode={inputMode}
+      autoComplete={autoComplete}
+    />
   );
 }
 

@@ -1,7 +1,6 @@
 import { type ReactElement, useRef, useState } from 'react';
 import { KIconButton } from '../../ui/buttons/k_icon_button';
 import { Icon } from '../../ui/icon/icon';
-import { InputWrapper } from '../../ui/inputs/input_wrapper';
 import { KTextField } from '../../ui/inputs/k_text_field';
 import styles from './support_chat.module.css';
 
@@ -31,18 +30,16 @@ export function ChatInput({ onSend }: ChatInputProps): ReactElement {
   return (
     <div className={styles.input}>
       <div className={styles.field}>
-        <InputWrapper>
-          <KTextField
-            inputRef={field}
-            value={text}
-            hint="Написать сообщение..."
-            minLines={1}
-            maxLines={5}
-            textInputAction="send"
-            onChanged={setText}
-            onSubmitted={send}
-          />
-        </InputWrapper>
+        <KTextField
+          inputRef={field}
+          value={text}
+          hint="Написать сообщение..."
+          minLines={1}
+          maxLines={5}
+          textInputAction="send"
+          onChanged={setText}
+          onSubmitted={send}
+        />
       </div>
       <div className={styles.send} data-shown={text !== '' || undefined}>
         <KIconButton label="Отправить" onTap={send} isDisabled={text === ''}>

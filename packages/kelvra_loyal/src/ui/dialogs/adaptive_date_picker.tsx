@@ -37,6 +37,8 @@ export function AdaptiveDatePicker({ firstDay, lastDay, initialDay }: AdaptiveDa
           selected={day}
           onSelect={setDay}
           defaultMonth={day}
+          // A month and a year list in the header: a birthday decades back is a few taps away.
+          captionLayout="dropdown"
           startMonth={firstDay}
           endMonth={lastDay}
           disabled={[{ before: firstDay }, { after: lastDay }]}

@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { KButton } from '../buttons/k_button';
+import { ApiImage } from '../images/api_image';
 import typography from '../theme/typography.module.css';
 import styles from './dialog_data_modal.module.css';
 import { useSheet } from './sheet_controller';
@@ -22,7 +23,13 @@ export function DialogDataModal({ title, description, image }: DialogDataModalPr
   const src = image?.image ?? undefined;
   return (
     <section className={styles.modal} aria-label={title}>
-      {src ? <img className={styles.image} src={src} alt="" /> : <div className={styles.noImage} />}
+      {src ? (
+        <div className={styles.image}>
+          <ApiImage url={src} fit="cover" borderRadius={0} />
+        </div>
+      ) : (
+        <div className={styles.noImage} />
+      )}
       <h2 className={`${typography.displayMedium} ${styles.title}`}>{title}</h2>
       {description ? <p className={`${typography.bodyLarge} ${styles.description}`}>{description}</p> : null}
       <div className={styles.button}>

@@ -24,6 +24,7 @@ describe('applyTheme', () => {
     expect(v('--k-button-bg-rgb')).toBe('58 111 242');
     expect(v('--k-bottom-menu-qr-bg')).toBe('#000000');
     expect(v('--k-radius')).toBe('8px');
+    expect(v('--k-primary')).toBe(v('--k-primary-bg'));
     expect(v('--k-card-shadow')).toBe('1px 2px 10px 0px rgb(0 0 0 / 0.078)');
   });
 

@@ -4,6 +4,7 @@ import {
   type KTheme,
   kCardShadowVariable,
   kColorPairNames,
+  kPrimaryVariable,
   kRadiusVariable,
   pairVariables,
 } from './k_theme';
@@ -21,6 +22,7 @@ export function themeVariables(theme: KTheme): Record<string, string> {
   }
   out[kRadiusVariable] = `${theme.borderRadius}px`;
   out[kCardShadowVariable] = shadowCss(theme.boxShadow);
+  out[kPrimaryVariable] = cssColor(theme.colors.primaryColor.color);
   return out;
 }
 

@@ -87,6 +87,8 @@ export function pairVariables(name: KColorPairName): {
 
 export const kRadiusVariable = '--k-radius';
 export const kCardShadowVariable = '--k-card-shadow';
+/** The primary fill under a plain name, for styles outside the kit (the page-loading spinner). */
+export const kPrimaryVariable = '--k-primary';
 
 /**
  * Fixed colours, set by base.css rather than the theme: error red, success green, the grey of
@@ -108,5 +110,6 @@ export const kThemeVariables: readonly string[] = [
   ...kColorPairNames.flatMap((name) => Object.values(pairVariables(name))),
   kRadiusVariable,
   kCardShadowVariable,
+  kPrimaryVariable,
   ...kFixedVariables,
 ];

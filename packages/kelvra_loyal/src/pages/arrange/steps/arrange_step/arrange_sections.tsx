@@ -188,15 +188,13 @@ export function Comment({
   return (
     <section className={styles.section}>
       <h3 className={typography.displaySmall}>Комментарий</h3>
-      <InputWrapper>
-        <KTextField
-          lines={3}
-          hint="Дополнительные пожелания к заказу"
-          aria-label="Комментарий"
-          onChanged={onChanged}
-          onFocusLost={onFocusLost}
-        />
-      </InputWrapper>
+      <KTextField
+        lines={3}
+        hint="Дополнительные пожелания к заказу"
+        aria-label="Комментарий"
+        onChanged={onChanged}
+        onFocusLost={onFocusLost}
+      />
     </section>
   );
 }

@@ -219,7 +219,7 @@ export function ArrangeView({ isStep, onClose, onPlaced }: ArrangeViewProps): Re
           )}
         </section>
         <Summary cart={cart} finallySum={state.paymentFinallySum} />
-        <div className={styles.gap90} />
+        <div className={styles.gap90} data-testid="checkout-bottom-gap" />
       </div>
       <div className={styles.bottom}>
         {state.statusErrorText !== null && <UserError text={state.statusErrorText || NO_ORDERS_NOW_TEXT} />}

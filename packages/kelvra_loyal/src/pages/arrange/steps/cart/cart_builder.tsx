@@ -89,7 +89,7 @@ export function CartBuilder({
           <Upsales products={upsales} />
         </div>
       )}
-      <div className={isTiersHidden ? styles.gapShort : styles.gapTall} />
+      <div className={isTiersHidden ? styles.gapShort : styles.gapTall} data-testid="cart-bottom-gap" />
     </div>
   );
 }

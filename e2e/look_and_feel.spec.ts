@@ -1,0 +1,299 @@
+import type { CDPSession, Locator, Page } from '@playwright/test';
+import { topPage } from './account_helpers';
+import { expect, type StandInFixture, test } from './fixtures';
+import { bottomBar, DEV_PHONE_DIGITS, feedTab, landAsGuest, step, withoutTopology } from './pressure_helpers';
+
+// The look at phone size on the built app: the brand font, fields, the main buttons, the switch.
+
+const VIEWPORT = { width: 390, height: 844 };
+const NEW_GUEST_DIGITS = '9995550177';
+
+/** Every address the page asked for, from the first request on. */
+function recordRequests(page: Page): string[] {
+  const urls: string[] = [];
+  page.on('request', (request) => urls.push(request.url()));
+  return urls;
+}
+
+/** The addresses not on the app's own origin (data: and blob: are the page's own). */
+function foreign(urls: readonly string[], origin: string): string[] {
+  return urls.filter((url) => !/^(data|blob):/.test(url) && new URL(url).origin !== origin);
+}
+
+/** The faces Chromium actually drew a node's text with, by the font's own family name. */
+async function drawnFonts(cdp: CDPSession, locator: Locator): Promise<{ family: string; custom: boolean }[]> {
+  const marker = `look-${Math.random().toString(36).slice(2)}`;
+  await locator.evaluate((el, id) => el.setAttribute('data-look-probe', id), marker);
+  const { root } = await cdp.send('DOM.getDocument', { depth: 0 });
+  const { nodeId } = await cdp.send('DOM.querySelector', {
+    nodeId: root.nodeId,
+    selector: `[data-look-probe="${marker}"]`,
+  });
+  const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+  return fonts.map((font) => ({ family: font.familyName, custom: font.isCustomFont }));
+}
+
+async function expectBrandFont(cdp: CDPSession, locator: Locator): Promise<void> {
+  const declared = await locator.evaluate((el) => getComputedStyle(el).fontFamily);
+  expect(declared.split(',')[0].replace(/"/g, '').trim()).toBe('Font');
+  const fonts = await drawnFonts(cdp, locator);
+  expect(fonts.length).toBeGreaterThan(0);
+  expect(fonts, 'every glyph drawn in the brand font, none in a fallback').toEqual(
+    fonts.map(() => ({ family: 'Golos Text', custom: true })),
+  );
+}
+
+/** The root size doubled, as a 200 % system text size does to this rem-based app; undone by the result. */
+async function doubleRootFont(page: Page): Promise<() => Promise<void>> {
+  const tag = await page.addStyleTag({ content: 'html { font-size: 200% !important; }' });
+  expect(await page.evaluate(() => getComputedStyle(document.documentElement).fontSize)).toBe('32px');
+  return async () => {
+    await tag.evaluate((el) => el.remove());
+    expect(await page.evaluate(() => getComputedStyle(document.documentElement).fontSize)).toBe('16px');
+  };
+}
+
+/** The button's whole box is on screen, without scrolling, and a tap at its centre reaches it. */
+async function expectWhollyOnScreen(button: Locator): Promise<{ top: number; bottom: number }> {
+  await expect(button).toBeVisible();
+  const box = await button.boundingBox();
+  if (!box) throw new Error('no box');
+  expect(box.y).toBeGreaterThanOrEqual(0);
+  expect(box.x).toBeGreaterThanOrEqual(0);
+  expect(box.y + box.height).toBeLessThanOrEqual(VIEWPORT.height);
+  expect(box.x + box.width).toBeLessThanOrEqual(VIEWPORT.width);
+  const hit = await button.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    const top = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+    return top !== null && el.contains(top);
+  });
+  expect(hit, 'nothing covers the button').toBe(true);
+  return { top: box.y, bottom: box.y + box.height };
+}
+
+/** The boxes between `field` and `container` (both included) that draw a border. */
+async function outlines(field: Locator, container: string): Promise<{ width: string; color: string }[]> {
+  return field.evaluate((el, stop) => {
+    const found: { width: string; color: string }[] = [];
+    for (let node: Element | null = el; node; node = node.parentElement) {
+      const style = getComputedStyle(node);
+      if (style.borderTopStyle !== 'none' && style.borderTopWidth !== '0px') {
+        found.push({ width: style.borderTopWidth, color: style.borderTopColor });
+      }
+      if (node.matches(stop)) break;
+    }
+    return found;
+  }, container);
+}
+
+const INPUT_OUTLINE = { width: '1px', color: 'rgb(189, 178, 160)' };
+
+async function logIn(page: Page, standIn: StandInFixture, digits: string): Promise<void> {
+  await feedTab(page).getByTestId('welcome-card').getByRole('button', { name: 'Войти' }).tap();
+  const phone = topPage(page, 'phone');
+  await phone.getByLabel('Номер телефона').pressSequentially(digits);
+  await phone.getByRole('button', { name: 'Войти' }).tap();
+  const code = topPage(page, 'code');
+  await expect(code.getByRole('heading', { name: 'Введите код' })).toBeVisible();
+  const cells = code.getByLabel('Код из СМС');
+  // The cells waiting for a digit are outlined in the input colour (the active one in the primary).
+  const idle = await cells.evaluate((input) => {
+    let box = input.parentElement;
+    while (box && box.querySelectorAll(':scope > span').length < 4) box = box.parentElement;
+    return [...(box?.querySelectorAll(':scope > span:not([data-active])') ?? [])].map((cell) => {
+      const style = getComputedStyle(cell);
+      return { width: style.borderTopWidth, color: style.borderTopColor };
+    });
+  });
+  expect(idle).toEqual([INPUT_OUTLINE, INPUT_OUTLINE, INPUT_OUTLINE]);
+  await cells.pressSequentially((await standIn.lastSmsCode()) ?? '');
+}
+
+test('the text is drawn in the brand font from the app itself, and the spinner takes the primary colour', async ({
+  page,
+}) => {
+  const requests = recordRequests(page);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('DOM.enable');
+  await cdp.send('CSS.enable');
+  await page.goto('/');
+  const city = topPage(page, 'cityPick');
+  const heading = city.getByRole('heading', { name: 'Укажите город' });
+  await expect(heading).toBeVisible();
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+
+  await expectBrandFont(cdp, heading);
+  await expectBrandFont(cdp, city.getByText('Калининград'));
+  const faces = await page.evaluate(() =>
+    [...document.fonts]
+      .filter((face) => face.family.replace(/"/g, '') === 'Font' && face.status === 'loaded')
+      .map((face) => face.weight),
+  );
+  // The page's two weights; the medium one loads with the first text that needs it.
+  expect(faces).toEqual(expect.arrayContaining(['400', '700']));
+  // The first page's faces were asked for by index.html, before any script ran.
+  const preloaded = await page.evaluate(() =>
+    [...document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="font"]')].map((l) => l.href),
+  );
+  expect(preloaded).toHaveLength(6);
+
+  await city.getByRole('button', { name: 'Выбрать город' }).tap();
+  const feedTitle = feedTab(page).getByTestId('welcome-card').getByRole('button', { name: 'Войти' });
+  await expect(feedTitle).toBeVisible();
+  await expectBrandFont(cdp, feedTitle);
+
+  expect(
+    await page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--k-primary')),
+  ).toBe('#2f5d46');
+  expect(foreign(requests, new URL(page.url()).origin)).toEqual([]);
+});
+
+test('the cart and checkout buttons stay wholly on screen, also at double text size; the payment sheet is inset', async ({
+  page,
+  standIn,
+}) => {
+  withoutTopology(standIn);
+  // The welcome picture fails: its box keeps the fallback, not an empty gap.
+  await page.route('**/media/welcome_bonus.png', (route) => route.fulfill({ status: 404 }));
+  await landAsGuest(page);
+  await logIn(page, standIn, DEV_PHONE_DIGITS);
+  const welcome = page.getByRole('region', { name: 'Дарим 200 бонусов' });
+  await expect(welcome.getByTestId('api-image-fallback')).toBeVisible();
+  const fallback = await welcome.getByTestId('api-image-fallback').boundingBox();
+  expect(fallback?.width).toBe(VIEWPORT.width);
+  expect(fallback?.height).toBeCloseTo((VIEWPORT.width * 9) / 16, 0);
+  await welcome.getByRole('button', { name: 'Спасибо' }).tap();
+  await expect(welcome).toHaveCount(0);
+
+  // The chat's message line has one outline, in the input colour.
+  await feedTab(page).getByRole('button', { name: 'Чат поддержки' }).tap();
+  const message = page.getByPlaceholder('Написать сообщение...');
+  await expect(message).toBeVisible();
+  expect(await outlines(message, 'form, section, [role="region"]')).toEqual([INPUT_OUTLINE]);
+  await page.goBack();
+  await expect(message).toHaveCount(0);
+
+  await bottomBar(page).getByRole('button', { name: 'Меню' }).tap();
+  await step(page, 'Выбор заведения').getByRole('button', { name: /Торв/ }).tap();
+  await step(page, 'Способ доставки')
+    .getByRole('button', { name: /Заказ с собой/ })
+    .tap();
+  await step(page, 'Меню')
+    .getByRole('button', { name: /^Заказать/ })
+    .tap();
+  const cart = step(page, 'Корзина');
+  await expect(cart.getByTestId('cart-view')).toBeVisible();
+  const order = cart.getByRole('button', { name: /^Оформить заказ/ });
+  // Its sum's rouble sign is drawn in the brand font too.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('DOM.enable');
+  await cdp.send('CSS.enable');
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  await expectBrandFont(cdp, order.getByText(/₽/));
+  // Pinned 30 above the bottom edge, over lines that scroll under it to a 110 gap.
+  const pinned = await expectWhollyOnScreen(order);
+  expect(VIEWPORT.height - pinned.bottom).toBe(30);
+  expect(await cart.getByTestId('cart-bottom-gap').evaluate((el) => el.getBoundingClientRect().height)).toBe(
+    110,
+  );
+  const restore = await doubleRootFont(page);
+  await expectWhollyOnScreen(order);
+  await order.tap();
+
+  const checkout = step(page, 'Оформление заказа');
+  const place = checkout.getByRole('button', { name: 'Сделать заказ' });
+  await expectWhollyOnScreen(place);
+  await restore();
+  const bar = await expectWhollyOnScreen(place);
+  expect(VIEWPORT.height - bar.bottom).toBe(10);
+  expect(
+    await checkout.getByTestId('checkout-bottom-gap').evaluate((el) => el.getBoundingClientRect().height),
+  ).toBe(90);
+  // The comment field draws one outline, in the input colour.
+  expect(await outlines(checkout.getByRole('textbox', { name: 'Комментарий' }), 'section')).toEqual([
+    INPUT_OUTLINE,
+  ]);
+
+  // The payment sheet: rows inset 20 from both edges, every title at the same indent.
+  await checkout.getByTestId('payment-button').tap();
+  const sheet = page.getByRole('region', { name: 'Выберите способ оплаты' });
+  const rows = sheet.getByRole('button').filter({ hasText: /наличными|картой|сбп|\*\*\*\*/i });
+  await expect(rows.first()).toBeVisible();
+  const boxes = await rows.evaluateAll((els) =>
+    els.map((el) => {
+      const r = el.getBoundingClientRect();
+      // The title's own span: letters, not a glyph of the icon font.
+      const title = [...el.querySelectorAll('span')].find(
+        (span) => !span.querySelector('span') && /[А-Яа-яA-Za-z*]/.test(span.textContent ?? ''),
+      );
+      return { left: r.left, right: r.right, title: title?.getBoundingClientRect().left ?? -1 };
+    }),
+  );
+  expect(boxes.length).toBeGreaterThan(1);
+  for (const box of boxes) {
+    expect(box.left).toBe(20);
+    expect(box.right).toBe(VIEWPORT.width - 20);
+    expect(box.title).toBe(boxes[0].title);
+  }
+});
+
+test('the news switch cells fill its 46 px frame', async ({ page }) => {
+  await landAsGuest(page);
+  const toggle = feedTab(page).getByRole('group', { name: 'Новости и акции' });
+  await toggle.scrollIntoViewIfNeeded();
+  const frame = await toggle.boundingBox();
+  expect(frame?.height).toBe(46);
+  const cells = toggle.getByRole('button');
+  await expect(cells).toHaveCount(2);
+  // The frame's 2 px inner padding is all that stands between it and its cells.
+  for (const cell of await cells.all()) {
+    const box = await cell.boundingBox();
+    expect(box?.height).toBe(42);
+    expect(box?.y).toBe((frame?.y ?? 0) + 2);
+  }
+  await cells.nth(1).tap();
+  await expect(cells.nth(1)).toHaveAttribute('aria-pressed', 'true');
+});
+
+test('a 1985 birthday is picked in under ten taps; the form fields draw one outline each', async ({
+  page,
+  standIn,
+}) => {
+  await landAsGuest(page);
+  await logIn(page, standIn, NEW_GUEST_DIGITS);
+  const register = topPage(page, 'register');
+  await expect(register.getByRole('heading', { name: 'Регистрация' })).toBeVisible();
+  const dateBox = register.getByRole('button', { name: 'Дата рождения' });
+  const name = register.getByLabel('Ваше имя');
+  for (const field of [name, register.getByLabel('E-mail')]) {
+    expect(await outlines(field, 'form, [data-page]').then((found) => found)).toEqual([INPUT_OUTLINE]);
+  }
+  expect(await outlines(dateBox, 'button')).toEqual([INPUT_OUTLINE]);
+  await name.fill('Вера');
+
+  let taps = 0;
+  const tap = async (target: Locator) => {
+    taps += 1;
+    await target.tap();
+  };
+  /** A native list: one tap opens it, one picks the entry. */
+  const choose = async (list: Locator, label: string) => {
+    taps += 2;
+    await list.selectOption({ label });
+  };
+  await tap(dateBox);
+  const picker = page.getByRole('dialog', { name: 'Выберите дату' });
+  await expect(picker).toBeVisible();
+  await choose(picker.getByRole('combobox', { name: 'Выберите год' }), '1985');
+  await choose(picker.getByRole('combobox', { name: 'Выберите месяц' }), 'июль');
+  await tap(picker.getByRole('button', { name: /14 июля 1985/ }));
+  await tap(picker.getByRole('button', { name: 'ОК' }));
+  await expect(picker).toHaveCount(0);
+  await expect(dateBox).toContainText('1985');
+  expect(taps).toBeLessThan(10);
+
+  await register.getByRole('button', { name: 'Далее' }).tap();
+  await expect(topPage(page, 'home')).toBeVisible();
+  const [registered] = await standIn.requests({ method: 'POST', path: '/api/v1/users/register/' });
+  expect((registered.body as { birthday?: string }).birthday).toMatch(/^1985-07-14\b/);
+});
