@@ -1,7 +1,7 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
-import { topPage } from './account_helpers';
+import { bottomBar, DEV_PHONE_DIGITS, feedTab, landAsGuest, step, topPage } from './app_walk';
 import { expect, type StandInFixture, test } from './fixtures';
-import { bottomBar, DEV_PHONE_DIGITS, feedTab, landAsGuest, step, withoutTopology } from './pressure_helpers';
+import { withoutTopology } from './pressure_helpers';
 
 // The look at phone size on the built app: the brand font, fields, the main buttons, the switch.
 
@@ -48,7 +48,7 @@ async function doubleRootFont(page: Page): Promise<() => Promise<void>> {
   const tag = await page.addStyleTag({ content: 'html { font-size: 200% !important; }' });
   expect(await page.evaluate(() => getComputedStyle(document.documentElement).fontSize)).toBe('32px');
   return async () => {
-    await tag.evaluate((el) => el.remove());
+    await tag.evaluate((el) => (el as Element).remove());
     expect(await page.evaluate(() => getComputedStyle(document.documentElement).fontSize)).toBe('16px');
   };
 }
