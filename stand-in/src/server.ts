@@ -1,3 +1,4 @@
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import fastifyCors from '@fastify/cors';
 import fastifyWebsocket from '@fastify/websocket';
@@ -47,7 +48,8 @@ export interface StandInServer {
   close(): Promise<void>;
 }
 
-export const defaultDataDir = fileURLToPath(new URL('../data/', import.meta.url));
+// A path, not `new URL(…, import.meta.url)`: a browser-like test bundle rewrites that form to a web address.
+export const defaultDataDir = join(dirname(fileURLToPath(import.meta.url)), '../data/');
 const uuid = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 // Brand app origins: the dev server and built app on loopback, and the Capacitor web views.
 const allowedOrigin = /^(https?|capacitor):\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;

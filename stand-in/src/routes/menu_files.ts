@@ -1,10 +1,14 @@
 import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { defineResource } from '../context';
 import { type Json, notFound, pageOf, salePoints } from './catalog_data';
 
 // The menus published as files. Every seed file points at the one demo PDF, served here like a
 // media file: the viewer downloads it without the API's headers.
-const demoPdf = readFileSync(new URL('../../static/menu_files/bar_menu.pdf', import.meta.url));
+// A path, not `new URL(…, import.meta.url)`: a browser-like test bundle rewrites that form to a web address.
+const here = dirname(fileURLToPath(import.meta.url));
+const demoPdf = readFileSync(join(here, '../../static/menu_files/bar_menu.pdf'));
 const fileName = /^[a-z0-9_]+\.pdf$/;
 
 export const menuFiles = defineResource('menu_files', (api, { store, companyGroup }) => {

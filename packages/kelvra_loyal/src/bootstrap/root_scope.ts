@@ -3,6 +3,8 @@ import { PageRegistry, PRELOAD_AFTER_FIRST_PAGE_MS } from '../domain/bloc/naviga
 import { themeFromUISettings } from '../domain/models/ui_settings/theme_from_ui_settings';
 import type { UISettings } from '../domain/models/ui_settings/ui_settings';
 import { CompanyRepo } from '../domain/repo/company/company_repo';
+import type { MetricaEvent } from '../domain/repo/metrica/metrica_event';
+import { MetricaRepo } from '../domain/repo/metrica/metrica_repo';
 import { NavigatorRepo } from '../domain/repo/navigator/navigator_repo';
 import { UserForegroundSession } from '../domain/repo/user/user_foreground_session';
 import { UserRepo } from '../domain/repo/user/user_repo';
@@ -10,6 +12,7 @@ import { WebSocketRepo } from '../domain/repo/web_socket/web_socket_repo';
 import { AppLifecycle } from '../platform/app_lifecycle/app_lifecycle';
 import { createAppLifecycle } from '../platform/app_lifecycle/create_app_lifecycle';
 import { BackDispatcher } from '../platform/back/back_dispatcher';
+import { startNetworkImageCache } from '../platform/image_cache/start_network_image_cache';
 import { clock, type Key, type Locator } from '../platform/locator/locator';
 import { RouteHistory, type RouteRecord } from '../platform/route_history/route_history';
 import { registerSheetServices } from '../ui/sheets/sheet_services';
@@ -69,9 +72,14 @@ export class RootScope {
       registerPages(registry);
       return registry;
     });
-    const navigator = repo.hasCubit ? repo.cubit : new NavigatorCubit({ repo, pages });
+    const navigator = repo.hasCubit
+      ? repo.cubit
+      : new NavigatorCubit({ repo, pages, reportEvent: (name) => reportAnalytics(locator, name) });
     recordPageRoutes(navigator, locator.get(RouteHistory));
-    preloadPages(navigator, pages);
+    afterFirstPage(navigator, () => {
+      void pages.preload();
+      void startNetworkImageCache({}, locator);
+    });
     // After the sheets: a back closes the top sheet first, then pops the top page.
     locator.get(BackDispatcher).addHandler('page', () => {
       if (!navigator.canPop) return false;
@@ -111,15 +119,21 @@ function recordPageRoutes(navigator: NavigatorCubit, history: RouteHistory): voi
   navigator.subscribe(sync);
 }
 
+/** The navigator's analytics go to the app's analytics service, when registration made one. */
+function reportAnalytics(locator: Locator, name: string): void {
+  if (locator.isRegistered(MetricaRepo)) locator.get(MetricaRepo).reportEvent(name as MetricaEvent);
+}
+
 /**
- * Every other page's code loads a moment after a first page shows: during the start gate, and while
- * the first page loads its own data, the downloads would queue in front of their requests.
+ * Every other page's code and the image cache (its worker and SQLite) load a moment after a first
+ * page shows: during the start gate, and while the first page loads its own data, the downloads
+ * would queue in front of their requests. Images shown before the cache is up load directly.
  */
-function preloadPages(navigator: NavigatorCubit, pages: PageRegistry): void {
+function afterFirstPage(navigator: NavigatorCubit, start: () => void): void {
   const stop = navigator.subscribe((stack) => {
     if (stack.some((page) => page.args.kind !== 'splash' && !page.pending)) {
       stop();
-      clock().setTimeout(() => void pages.preload(), PRELOAD_AFTER_FIRST_PAGE_MS);
+      clock().setTimeout(start, PRELOAD_AFTER_FIRST_PAGE_MS);
     }
   });
 }

@@ -52,7 +52,9 @@ beforeEach(async () => {
   locator.registerSingleton(SnackstackManager, snacks);
   snacks.subscribe(() => {});
   push = new FakePushMessaging();
-  locator.registerSingleton(NotificationRepo, new NotificationRepo(push));
+  const repo = locator.registerSingleton(NotificationRepo, new NotificationRepo(push));
+  // The push set-up is the home shell's, made beside this cubit.
+  await repo.init();
   cubit = new NotificationRequestCubit();
   states = [];
   cubit.subscribe((state) => states.push(state));
@@ -62,7 +64,7 @@ beforeEach(async () => {
 const idle = NotificationRequestIdle.instance;
 
 describe('NotificationRequestCubit', () => {
-  it('asks for the notification permission when it is made, and starts idle', () => {
+  it('starts idle and leaves the push set-up to the home shell', () => {
     expect(push.permissionRequests).toBe(1);
     expect(cubit.state).toBe(idle);
   });

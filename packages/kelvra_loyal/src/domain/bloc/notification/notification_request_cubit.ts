@@ -19,14 +19,13 @@ import {
 /**
  * Turns the push messages' requests into one-shot states for the home view: each request is followed
  * at once by idle, so the view must follow the states as they come (subscribe), not read the current
- * one, and the same order can be opened again by the next message. Made with the home route; making
- * it asks for the notification permission.
+ * one, and the same order can be opened again by the next message. Made with the home route; the
+ * push set-up itself is the home shell's (`HomeStackCubit`), once per home.
  */
 export class NotificationRequestCubit extends Cubit<NotificationRequestState> {
   constructor(repo: NotificationRepo = sl().get(NotificationRepo)) {
     super(NotificationRequestIdle.instance);
     this.onClose(repo.subscribe((event) => this.#onEvent(event)));
-    void repo.init();
   }
 
   #onEvent(event: StoreEvent): void {
