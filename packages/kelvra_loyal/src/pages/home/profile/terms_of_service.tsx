@@ -6,6 +6,7 @@ import { sl } from '../../../platform/locator/locator';
 import { openUrl } from '../../../platform/open_url/open_url';
 import { reportSentry } from '../../../shared/sentry/report_sentry';
 import { KButton } from '../../../ui/buttons/k_button';
+import { Icon } from '../../../ui/icon/icon';
 import styles from './profile.module.css';
 
 /**
@@ -35,13 +36,15 @@ export function TermsOfService(): ReactElement {
     <div className={styles.terms}>
       <KButton
         height={30}
+        padding={{ left: 8, right: 8 }}
         onPressed={() => void launchTerms()}
-        icon={{ style: 'regular', codePoint: 0xf061 }}
-        iconSide="rtl"
         color={UISettings.uiSettings.backgroundColor.color.value}
         onColor={UISettings.uiSettings.backgroundColor.onColor.value}
       >
-        <span className={styles.termsLabel}>Условия использования</span>
+        <span className={styles.termsRow}>
+          <span className={styles.termsLabel}>Условия использования</span>
+          <Icon glyph={{ style: 'regular', codePoint: 0xf061 }} size={12} />
+        </span>
       </KButton>
     </div>
   );

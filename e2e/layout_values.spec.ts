@@ -1,0 +1,542 @@
+import { appendFileSync } from 'node:fs';
+import type { Locator, Page } from '@playwright/test';
+import { bottomBar, feedTab, home, landAsGuest, logInFromFeed, step, topPage } from './app_walk';
+import { expect, type StandInFixture, test } from './fixtures';
+import { withoutTopology } from './pressure_helpers';
+
+// The built app at 390 x 844, measured screen by screen against the sizes, gaps and insets its layout
+// is drawn with. Each screen is a table of (what, how it is measured, expected px). LAYOUT_REPORT=<file>
+// appends every measured value to that file as one JSON line, for comparing runs.
+
+type Measure = (page: Page) => Promise<number>;
+type Case = readonly [what: string, measure: Measure, expected: number];
+
+/** An element of the built app by the local name of its style class (the build keeps it in the class). */
+const part = (root: Locator, name: string): Locator => root.locator(`[class*="_${name}_"]`);
+
+async function box(locator: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
+  const found = await locator.boundingBox({ timeout: 5_000 });
+  if (!found) throw new Error(`not on screen: ${locator}`);
+  return found;
+}
+
+const height =
+  (of: (page: Page) => Locator): Measure =>
+  async (page) =>
+    (await box(of(page))).height;
+const width =
+  (of: (page: Page) => Locator): Measure =>
+  async (page) =>
+    (await box(of(page))).width;
+const left =
+  (of: (page: Page) => Locator): Measure =>
+  async (page) =>
+    (await box(of(page))).x;
+const top =
+  (of: (page: Page) => Locator): Measure =>
+  async (page) =>
+    (await box(of(page))).y;
+const right =
+  (of: (page: Page) => Locator): Measure =>
+  async (page) => {
+    const b = await box(of(page));
+    return (page.viewportSize()?.width ?? 0) - b.x - b.width;
+  };
+/** From the element's bottom edge to the bottom of the screen. */
+const bottom =
+  (of: (page: Page) => Locator): Measure =>
+  async (page) => {
+    const b = await box(of(page));
+    return (page.viewportSize()?.height ?? 0) - b.y - b.height;
+  };
+/** From the bottom of `upper` to the top of `lower`. */
+const gap =
+  (upper: (page: Page) => Locator, lower: (page: Page) => Locator): Measure =>
+  async (page) => {
+    const a = await box(upper(page));
+    const b = await box(lower(page));
+    return b.y - a.y - a.height;
+  };
+/** From the right edge of `first` to the left edge of `second`. */
+const beside =
+  (first: (page: Page) => Locator, second: (page: Page) => Locator): Measure =>
+  async (page) => {
+    const a = await box(first(page));
+    const b = await box(second(page));
+    return b.x - a.x - a.width;
+  };
+/** A computed style length in px (font-size, padding-left, border-top-left-radius ...). */
+const css =
+  (of: (page: Page) => Locator, property: string): Measure =>
+  async (page) =>
+    of(page).evaluate((el, name) => Number.parseFloat(getComputedStyle(el).getPropertyValue(name)), property);
+/** The free space between the last content and the end of what `scroller` holds, overflowing or not. */
+const endGap =
+  (scroller: (page: Page) => Locator, last: (page: Page) => Locator): Measure =>
+  async (page) => {
+    const end = await scroller(page).evaluate((el) => {
+      const bottoms = [...el.children].map(
+        (child) =>
+          child.getBoundingClientRect().bottom + Number.parseFloat(getComputedStyle(child).marginBottom),
+      );
+      return Math.max(...bottoms) + Number.parseFloat(getComputedStyle(el).paddingBottom);
+    });
+    const b = await box(last(page));
+    return end - b.y - b.height;
+  };
+
+/** Sheets and pages move in with transitions: measure once they have come to rest. */
+async function settled(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        document
+          .getAnimations()
+          .every(
+            (a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Number.POSITIVE_INFINITY,
+          ),
+      ),
+    )
+    .toBe(true);
+}
+
+async function check(page: Page, screen: string, cases: readonly Case[]): Promise<void> {
+  const report = process.env.LAYOUT_REPORT;
+  await settled(page);
+  for (const [what, measure, expected] of cases) {
+    const measured = await measure(page);
+    if (report) appendFileSync(report, `${JSON.stringify({ screen, what, expected, measured })}\n`);
+    expect.soft(measured, `${screen}: ${what}`).toBeCloseTo(expected, 0);
+  }
+}
+
+const sheet = (page: Page): Locator => page.getByRole('dialog').last();
+
+async function loggedIn(page: Page, standIn: StandInFixture): Promise<void> {
+  await landAsGuest(page);
+  await logInFromFeed(page, standIn);
+}
+
+/** The coffee house's menu, for pickup at its one sale point. */
+async function coffeeMenu(page: Page): Promise<Locator> {
+  await bottomBar(page).getByRole('button', { name: 'Меню' }).tap();
+  await step(page, 'Выбор заведения').getByRole('button', { name: /Торв/ }).tap();
+  await step(page, 'Способ доставки')
+    .getByRole('button', { name: /Заказ с собой/ })
+    .tap();
+  const menu = step(page, 'Меню');
+  await expect(menu.getByRole('tablist', { name: 'Категории меню' })).toBeVisible();
+  return menu;
+}
+
+test('the feed, the profile and the QR tab', async ({ page, standIn }) => {
+  await landAsGuest(page);
+  const feed = (p: Page) => feedTab(p).getByTestId('feed');
+  const welcome = (p: Page) => feedTab(p).getByTestId('welcome-card');
+  await check(page, 'feed (guest)', [
+    ['welcome page height', height((p) => part(welcome(p), 'welcomeSlide').first()), 376],
+    [
+      'welcome picture height',
+      height((p) => part(part(welcome(p), 'welcomeSlide').first(), 'welcomeImage')),
+      320,
+    ],
+  ]);
+
+  await logInFromFeed(page, standIn);
+  const cards = (p: Page) => part(feed(p), 'cards');
+  const identity = (p: Page) => feedTab(p).getByRole('button', { name: /профиль$/ });
+  const headImage = (p: Page) => part(feed(p), 'headImage');
+  const loyalty = (p: Page) => feedTab(p).getByRole('button', { name: 'Карта лояльности' });
+  const news = (p: Page) => feedTab(p).getByRole('region', { name: 'Новости и акции' });
+  const chip = (p: Page) => feedTab(p).getByRole('img', { name: /^Бонусы/ });
+  await check(page, 'feed', [
+    ['side margin, left', left(cards), 20],
+    ['side margin, right', right(cards), 20],
+    ['gap above the first card', top(identity), 20],
+    ['gap between cards', gap(identity, headImage), 20],
+    ['gap between cards (loyalty)', gap(headImage, loyalty), 20],
+    ['news block below the cards', gap(cards, news), 20],
+    ['space at the end', endGap(feed, news), 150],
+    ['avatar', height((p) => part(identity(p), 'avatar')), 50],
+    ['balance chip height', height(chip), 40],
+    ['balance chip inset', css(chip, 'padding-left'), 12],
+    ['balance coin', width((p) => part(chip(p), 'coin')), 25],
+    ['loyalty card QR', width((p) => part(loyalty(p), 'qrBox')), 130],
+    ['stamp card inner margin', css((p) => feedTab(p).getByTestId('stamp-card'), 'padding-left'), 20],
+    ['news switch height', height((p) => news(p).getByRole('group', { name: 'Новости и акции' })), 46],
+  ]);
+
+  await bottomBar(page).getByRole('button', { name: 'Профиль' }).tap();
+  const profile = (p: Page) => home(p).locator('[data-tab="profile"]');
+  const terms = (p: Page) => profile(p).getByRole('button', { name: 'Условия использования' });
+  const menuRow = (p: Page) => profile(p).getByRole('button', { name: 'Мои данные' });
+  const menu = (p: Page) => part(profile(p), 'menu').first();
+  await check(page, 'profile tab', [
+    ['account menu side margin, left', left(menu), 20],
+    ['account menu side margin, right', right(menu), 20],
+    ['account menu row height', height(menuRow), 60],
+    ['terms link below the menu', gap(menu, terms), 20],
+    ['terms link height', height(terms), 30],
+    ['terms link side margin', left(terms), 40],
+    ['terms link label size', css((p) => terms(p).getByText('Условия использования'), 'font-size'), 12],
+    [
+      'version below the terms link',
+      gap(terms, (p) => profile(p).getByRole('button', { name: /^Разработано/ })),
+      8,
+    ],
+  ]);
+
+  await home(page).getByRole('button', { name: 'QR', exact: true }).tap();
+  const qr = (p: Page) => home(p).getByTestId('qr-tab');
+  await check(page, 'QR tab', [
+    ['backdrop height', height((p) => part(qr(p), 'backdrop')), 260],
+    ['QR card below the top', top((p) => part(qr(p), 'qrCard')), 60],
+    ['QR card height', height((p) => part(qr(p), 'qrCard')), 340],
+    ['QR card side margin', left((p) => part(qr(p), 'qrCard')), 20],
+    ['QR card inner margin', css((p) => part(qr(p), 'qrCard'), 'padding-left'), 20],
+  ]);
+});
+
+test('the product card', async ({ page, standIn }) => {
+  await loggedIn(page, standIn);
+  const menu = await coffeeMenu(page);
+  await menu.getByRole('button', { name: /Американо/ }).tap();
+  const card = (p: Page) => topPage(p, 'singleProduct');
+  const footer = (p: Page) => card(p).locator('footer');
+  const name = (p: Page) => card(p).getByRole('heading', { name: 'Американо' });
+  const milk = (p: Page) => card(p).getByRole('group', { name: 'Молоко' });
+  await expect(footer(page).getByRole('button', { name: /^В корзину/ })).toBeVisible();
+  await check(page, 'product card', [
+    ['picture width', width((p) => card(p).getByTestId('carousel-single')), 390],
+    ['picture height (aspect 1)', height((p) => card(p).getByTestId('carousel-single')), 390],
+    ['body inset, left', left(name), 20],
+    ['body inset, top', gap((p) => card(p).getByTestId('carousel-single'), name), 20],
+    ['name size', css(name, 'font-size'), 22],
+    ['weight below the name', gap(name, (p) => card(p).getByText('200 мл', { exact: true })), 8],
+    ['modifier select height', height(milk), 46],
+    ['back button from the top', top((p) => card(p).getByRole('button', { name: 'Назад' })), 20],
+    ['back button from the left', left((p) => card(p).getByRole('button', { name: 'Назад' })), 20],
+    ['footer counter buttons', height((p) => footer(p).getByRole('button', { name: 'Увеличить' })), 40],
+    [
+      'counter to button',
+      beside(
+        (p) => footer(p).getByRole('button', { name: 'Увеличить' }),
+        (p) => footer(p).getByRole('button', { name: /^В корзину/ }),
+      ),
+      30,
+    ],
+    ['cart button height', height((p) => footer(p).getByRole('button', { name: /^В корзину/ })), 44],
+    ['footer at the bottom edge', bottom(footer), 0],
+    [
+      'space at the end',
+      endGap(
+        (p) => part(card(p), 'scroll'),
+        (p) => card(p).getByRole('region', { name: 'Молоко' }),
+      ),
+      20 + 60,
+    ],
+  ]);
+});
+
+test('the cart and the checkout', async ({ page, standIn }) => {
+  await loggedIn(page, standIn);
+  const menu = await coffeeMenu(page);
+  await menu.getByRole('button', { name: /Американо/ }).tap();
+  const product = topPage(page, 'singleProduct');
+  await product
+    .locator('footer')
+    .getByRole('button', { name: /^В корзину/ })
+    .tap();
+  await expect(product).toHaveCount(0);
+  await menu.getByRole('button', { name: /^Заказать/ }).tap();
+
+  const cart = (p: Page) => step(p, 'Корзина');
+  const order = (p: Page) => cart(p).getByRole('button', { name: /^Оформить заказ/ });
+  const line = (p: Page) => cart(p).getByRole('article').first();
+  const promo = (p: Page) => cart(p).getByRole('button', { name: 'Ввести промокод' });
+  const upsales = (p: Page) => cart(p).getByRole('region', { name: 'Рекомендуем к заказу' });
+  await expect(order(page)).toBeVisible();
+  await check(page, 'cart', [
+    ['order button height', height(order), 44],
+    ['order button side inset', left(order), 20],
+    ['lines apart', gap(line, (p) => cart(p).getByRole('article').nth(1)), 10],
+    ['line picture', width((p) => line(p).getByRole('button', { name: /^Открыть/ })), 80],
+    ['line picture height', height((p) => line(p).getByRole('button', { name: /^Открыть/ })), 80],
+    ['quantity buttons', height((p) => line(p).getByRole('button', { name: 'Увеличить' })), 30],
+    ['quantity number box', width((p) => line(p).getByRole('status')), 48],
+    ['header size', css((p) => cart(p).getByRole('heading', { name: /товар/ }), 'font-size'), 18],
+    ['modifiers text size', css((p) => part(line(p), 'modifiers'), 'font-size'), 10],
+    ['promo code bar height', height(promo), 42],
+    ['upsales below', gap(promo, upsales), 20],
+    ['space at the end', endGap((p) => part(cart(p), 'scroll'), upsales), 110],
+  ]);
+
+  await order(page).tap();
+  const checkout = (p: Page) => step(p, 'Оформление заказа');
+  const make = (p: Page) => checkout(p).getByRole('button', { name: 'Сделать заказ' });
+  const soon = (p: Page) => checkout(p).getByRole('button', { name: /Как можно скорее/ });
+  const later = (p: Page) => checkout(p).getByRole('button', { name: /Ко времени/ });
+  await expect(make(page)).toBeVisible();
+  await check(page, 'checkout', [
+    ['order button height', height(make), 44],
+    ['bottom bar at the bottom edge', bottom((p) => part(checkout(p), 'bottom')), 0],
+    ['time buttons height', height(soon), 96],
+    ['time buttons apart', beside(soon, later), 12],
+    ['time title size', css((p) => part(soon(p), 'timeTypeTitle'), 'font-size'), 13],
+    [
+      'payment button height',
+      height((p) => part(checkout(p).getByRole('region', { name: 'Оплата' }), 'button')),
+      44,
+    ],
+    ['company picture', width((p) => part(checkout(p).getByRole('region', { name: 'Заказ' }), 'box')), 40],
+    ['total size', css((p) => part(checkout(p), 'total'), 'font-size'), 18],
+    [
+      'space at the end',
+      endGap(
+        (p) => part(checkout(p), 'scroll'),
+        (p) => checkout(p).getByRole('region', { name: 'Итого' }),
+      ),
+      90,
+    ],
+  ]);
+});
+
+test('the booking and the hall scheme', async ({ page, standIn }) => {
+  withoutTopology(standIn);
+  await loggedIn(page, standIn);
+  await feedTab(page).getByRole('button', { name: 'Бронирование' }).tap();
+  await step(page, 'Выбор заведения').getByRole('button', { name: /Велл/ }).tap();
+  await step(page, 'Способ доставки')
+    .getByRole('button', { name: /Бронь стола/ })
+    .tap();
+  const date = (p: Page) => p.getByRole('button', { name: 'Дата бронирования' });
+  await expect(date(page)).toBeVisible();
+  await check(page, 'booking', [
+    ['date box height', height(date), 50],
+    ['time box height', height((p) => p.getByRole('button', { name: 'Время бронирования' })), 50],
+    ['caution corner radius', css((p) => part(sheet(p), 'caution'), 'border-top-left-radius'), 15],
+    ['title size', css((p) => p.getByRole('heading', { name: 'Данные бронирования' }), 'font-size'), 24],
+  ]);
+
+  await date(page).tap();
+  await page.getByRole('button', { name: 'ОК' }).tap();
+  await page.getByRole('button', { name: 'Время бронирования' }).tap();
+  await page.getByRole('group', { name: 'Время' }).getByRole('button', { name: '19:00' }).tap();
+  await page.getByRole('button', { name: 'Выбрать', exact: true }).tap();
+  await page.getByRole('button', { name: 'Выбрать стол' }).tap();
+  const pick = (p: Page) => p.getByRole('region', { name: 'Выбор стола' });
+  const plan = (p: Page) => p.getByTestId('scheme-drawer');
+  const table = (p: Page) => plan(p).locator('[data-table="Стол 2"]');
+  await expect(table(page)).toBeVisible();
+  const figure = await table(page).evaluate((el) => {
+    return { width: Number(el.getAttribute('width')), height: Number(el.getAttribute('height')) };
+  });
+  await check(page, 'hall scheme', [
+    ['plan starts at scale 1', async (p) => Number(await plan(p).getAttribute('data-scale')), 1],
+    ['plan area width', width(plan), 390],
+    ['a table drawn at its own width', width(table), figure.width],
+    ['a table drawn at its own height', height(table), figure.height],
+    ['table corner radius', async (p) => Number(await table(p).getAttribute('rx')), 5],
+    ['title size', css((p) => pick(p).getByRole('heading', { name: 'Выбор стола' }), 'font-size'), 18],
+    [
+      'confirm button height',
+      height((p) => pick(p).getByRole('button', { name: /Пропустить этот шаг|Выбрать/ })),
+      44,
+    ],
+  ]);
+});
+
+test('the gate screens and the city pick', async ({ page, standIn }) => {
+  await page.goto('/');
+  const city = (p: Page) => topPage(p, 'cityPick');
+  await expect(city(page).getByRole('button', { name: 'Выбрать город' })).toBeVisible();
+  await check(page, 'city pick', [
+    ['title size', css((p) => city(p).getByRole('heading', { name: 'Укажите город' }), 'font-size'), 24],
+    ['button height', height((p) => city(p).getByRole('button', { name: 'Выбрать город' })), 44],
+  ]);
+
+  const answer = await fetch(`${standIn.url}/api/v1/settings/get_settings/?keys=app_settings`, {
+    headers: { 'company-group': 'VellAndTorv' },
+  });
+  const settings = (await answer.json()) as { app_settings: Record<string, unknown> };
+  const off = { title: 'Мы на ремонте', text: 'Откроемся в понедельник', active: false, image: null };
+  await standIn.forceError('/api/v1/settings/get_settings/', 200, {
+    body: { ...settings, app_settings: { ...settings.app_settings, availability_settings: off } },
+    sticky: true,
+  });
+  await page.goto('/');
+  const disabled = (p: Page) => topPage(p, 'appDisabled');
+  const retry = (p: Page) => disabled(p).getByRole('button', { name: 'Повторить попытку' });
+  await expect(retry(page)).toBeVisible();
+  await check(page, 'app disabled', [
+    ['picture', width((p) => part(disabled(p), 'picture')), 220],
+    ['picture height', height((p) => part(disabled(p), 'picture')), 220],
+    [
+      'title below the picture',
+      gap(
+        (p) => part(disabled(p), 'picture'),
+        (p) => disabled(p).getByRole('heading'),
+      ),
+      10,
+    ],
+    [
+      'text below the title',
+      gap(
+        (p) => disabled(p).getByRole('heading'),
+        (p) => disabled(p).getByText('Откроемся в понедельник'),
+      ),
+      12,
+    ],
+    ['title size', css((p) => disabled(p).getByRole('heading'), 'font-size'), 22],
+    ['button height', height(retry), 44],
+    ['button side inset', left(retry), 20],
+    ['button above the bottom edge', bottom(retry), 30],
+  ]);
+
+  await standIn.clearFaults();
+  await standIn.forceError('/api/v1/settings/get_settings/', 200, {
+    body: { ...settings, app_settings: { ...settings.app_settings, android_build_version: 99 } },
+    sticky: true,
+  });
+  await page.goto('/');
+  const update = (p: Page) => topPage(p, 'oldVersion').getByRole('button', { name: 'Обновить' });
+  await expect(update(page)).toBeVisible();
+  await check(page, 'forced update', [
+    ['title size', css((p) => topPage(p, 'oldVersion').getByRole('heading'), 'font-size'), 18],
+    ['button height', height(update), 44],
+    ['button above the bottom edge', bottom(update), 40],
+  ]);
+});
+
+test('the login and the code', async ({ page }) => {
+  await landAsGuest(page);
+  await feedTab(page).getByTestId('welcome-card').getByRole('button', { name: 'Войти' }).tap();
+  const phone = (p: Page) => topPage(p, 'phone');
+  const field = (p: Page) => phone(p).getByLabel('Номер телефона');
+  await expect(field(page)).toBeVisible();
+  await check(page, 'login', [
+    ['phone field height', height((p) => part(phone(p), 'phoneField')), 50],
+    ['content inset, left', left((p) => part(phone(p), 'phoneField')), 20],
+    ['content inset, right', right((p) => part(phone(p), 'phoneField')), 20],
+    ['button height', height((p) => phone(p).getByRole('button', { name: 'Войти' })), 44],
+  ]);
+  await field(page).pressSequentially('9990000001');
+  await phone(page).getByRole('button', { name: 'Войти' }).tap();
+  const code = (p: Page) => topPage(p, 'code');
+  const cell = (p: Page, n: number) => part(code(p), 'cell').nth(n);
+  await expect(code(page).getByRole('heading', { name: 'Введите код' })).toBeVisible();
+  await check(page, 'code', [
+    ['cell width', width((p) => cell(p, 0)), 50],
+    ['cell height', height((p) => cell(p, 0)), 50],
+    [
+      'cells apart (5 px on each side)',
+      beside(
+        (p) => cell(p, 0),
+        (p) => cell(p, 1),
+      ),
+      10,
+    ],
+  ]);
+});
+
+test('the time picker and the payment types', async ({ page, standIn }) => {
+  await loggedIn(page, standIn);
+  const menu = await coffeeMenu(page);
+  await menu.getByRole('button', { name: /Американо/ }).tap();
+  const product = topPage(page, 'singleProduct');
+  await product
+    .locator('footer')
+    .getByRole('button', { name: /^В корзину/ })
+    .tap();
+  await expect(product).toHaveCount(0);
+  await menu.getByRole('button', { name: /^Заказать/ }).tap();
+  await step(page, 'Корзина')
+    .getByRole('button', { name: /^Оформить заказ/ })
+    .tap();
+  const checkout = step(page, 'Оформление заказа');
+  await checkout.getByRole('button', { name: /Ко времени/ }).tap();
+  const picker = (p: Page) => p.getByRole('dialog').filter({ hasText: 'Укажите время' });
+  const slots = (p: Page) => picker(p).getByRole('group', { name: 'Время' });
+  await expect(slots(page).getByRole('button').first()).toBeVisible();
+  await check(page, 'time picker', [
+    ['title size', css((p) => picker(p).getByRole('heading', { name: 'Укажите время' }), 'font-size'), 18],
+    ['day switch height', height((p) => picker(p).getByRole('group', { name: 'День' })), 46],
+    ['slot row height', height(slots), 46],
+    ['slot width', width((p) => slots(p).getByRole('button').first()), 77],
+    ['button height', height((p) => picker(p).getByRole('button', { name: 'Выбрать' })), 44],
+  ]);
+});
+
+test('the order history and a single order', async ({ page, standIn }) => {
+  await loggedIn(page, standIn);
+  await bottomBar(page).getByRole('button', { name: 'Профиль' }).tap();
+  await home(page).locator('[data-tab="profile"]').getByRole('button', { name: 'История заказов' }).tap();
+  const history = (p: Page) => sheet(p);
+  const tile = (p: Page, n: number) => history(p).getByRole('listitem').nth(n);
+  await expect(history(page).getByText('№ 1041')).toBeVisible();
+  await check(page, 'order history', [
+    [
+      'orders apart',
+      gap(
+        (p) => tile(p, 0),
+        (p) => tile(p, 1),
+      ),
+      10,
+    ],
+  ]);
+  await history(page).getByText('№ 1041').tap();
+  const order = (p: Page) => p.getByRole('region', { name: 'Детали заказа' });
+  await expect(order(page).getByRole('button', { name: 'Повторить заказ' })).toBeVisible();
+  await check(page, 'single order', [
+    [
+      'line picture',
+      width((p) => order(p).getByRole('article', { name: '30 см' }).locator('span').first()),
+      80,
+    ],
+    [
+      'space at the end',
+      endGap(
+        (p) => order(p).getByTestId('single-order'),
+        (p) => order(p).getByRole('article').last(),
+      ),
+      110,
+    ],
+  ]);
+});
+
+test('the company profile and the support chat', async ({ page, standIn }) => {
+  await loggedIn(page, standIn);
+  await feedTab(page).getByRole('button', { name: 'Чат поддержки' }).tap();
+  const input = (p: Page) => p.getByRole('textbox', { name: 'Написать сообщение...' });
+  await expect(input(page)).toBeVisible();
+  const bar = (p: Page) => part(p.locator('body'), 'input').filter({ has: input(p) });
+  const send = (p: Page) => p.getByRole('button', { name: 'Отправить' });
+  await check(page, 'support chat', [
+    ['input bar side inset', css(bar, 'padding-left'), 10],
+    ['input bar top inset', css(bar, 'padding-top'), 8],
+    ['input bar bottom inset', css(bar, 'padding-bottom'), 8],
+    [
+      'field to the send button',
+      beside(
+        (p) => part(bar(p), 'field'),
+        (p) => part(bar(p), 'send'),
+      ),
+      10,
+    ],
+  ]);
+  await input(page).fill('Здравствуйте');
+  await check(page, 'support chat (typed)', [['send button', width(send), 50]]);
+  await page.goBack();
+  await bottomBar(page).getByRole('button', { name: 'Профиль' }).tap();
+  await home(page).locator('[data-tab="profile"]').getByRole('button', { name: 'О нас' }).tap();
+  await sheet(page).getByRole('button', { name: /Велл/ }).tap();
+  const profile = (p: Page) => p.getByTestId('bootstrap').locator('[data-page]:not([hidden])').last();
+  await expect(profile(page).getByRole('button', { name: 'Назад' })).toBeVisible();
+  await check(page, 'company profile', [
+    ['back button from the left', left((p) => profile(p).getByRole('button', { name: 'Назад' })), 20],
+    ['back button from the top', top((p) => profile(p).getByRole('button', { name: 'Назад' })), 30],
+    ['company picture', width((p) => part(profile(p), 'headerContent').locator('span').first()), 100],
+    ['name size', css((p) => profile(p).getByRole('heading', { name: 'Велл' }), 'font-size'), 24],
+    ['contact tiles height', height((p) => profile(p).getByRole('button', { name: 'Позвонить' })), 120],
+  ]);
+});
