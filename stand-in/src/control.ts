@@ -125,6 +125,7 @@ export async function controlRoutes(app: FastifyInstance, context: StandInContex
           required: ['path'],
           properties: {
             path: { type: 'string', pattern: '^/' },
+            prefix: { type: 'boolean' },
             method: { type: 'string' },
             status: { type: 'integer', minimum: 100, maximum: 599 },
             body: {},

@@ -6,6 +6,8 @@ export interface FaultOptions {
   method?: string;
   /** Stays until `clearFaults`; otherwise only the next matching request is hit. */
   sticky?: boolean;
+  /** The path is a prefix: every path under it is hit. */
+  prefix?: boolean;
 }
 
 /** A typed client of a running stand-in's control API, for Playwright fixtures and scripts. */

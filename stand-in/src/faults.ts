@@ -1,6 +1,8 @@
 export interface FaultSpec {
   /** Exact request path, without the query. */
   path: string;
+  /** `path` is a prefix: the fault holds for every path under it ("/media/": no picture served). */
+  prefix?: boolean;
   /** Only this method; any method when absent. */
   method?: string;
   /** Answer with this status instead of the route's answer. */
@@ -38,7 +40,9 @@ export class FaultTable {
 
   /** The first fault for this request; a one-shot fault is used up by it. */
   take(method: string, path: string): FaultSpec | undefined {
-    const index = this.faults.findIndex((f) => f.path === path && (!f.method || f.method === method));
+    const index = this.faults.findIndex(
+      (f) => (f.prefix ? path.startsWith(f.path) : f.path === path) && (!f.method || f.method === method),
+    );
     if (index < 0) return undefined;
     const fault = this.faults[index];
     if (!fault.sticky) this.faults.splice(index, 1);

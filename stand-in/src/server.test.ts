@@ -81,6 +81,19 @@ describe('stand-in over HTTP', () => {
     expect((await get('/api/v1/ui_settings/fetch/')).status).toBe(200);
   });
 
+  it('stops serving every path under a prefix until the faults are cleared', async () => {
+    await control.forceError('/media/', 503, { sticky: true, prefix: true });
+    const statuses = async () =>
+      Promise.all(
+        ['/media/margherita.png', '/media/logo_thumb.png', '/api/v1/ui_settings/fetch/'].map(
+          async (path) => (await get(path)).status,
+        ),
+      );
+    expect(await statuses()).toEqual([503, 503, 200]);
+    await control.clearFaults();
+    expect(await statuses()).toEqual([200, 200, 200]);
+  });
+
   it('holds a delayed request until its delay has passed', async () => {
     await control.forceDelay('/api/v1/ui_settings/fetch/', 1500);
     let settled = false;
