@@ -1,5 +1,5 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
-import { bottomBar, DEV_PHONE_DIGITS, feedTab, landAsGuest, step, topPage } from './app_walk';
+import { bottomBar, DEV_PHONE_DIGITS, feedTab, landAsGuest, openProfile, step, topPage } from './app_walk';
 import { expect, type StandInFixture, test } from './fixtures';
 import { withoutTopology } from './pressure_helpers';
 
@@ -172,6 +172,22 @@ test('the cart and checkout buttons stay wholly on screen, also at double text s
   expect(await outlines(message, 'form, section, [role="region"]')).toEqual([INPUT_OUTLINE]);
   await page.goBack();
   await expect(message).toHaveCount(0);
+
+  // The profile tab's header sits where the feed's does, 20 px above its menu card, clear of it.
+  const feedHeader = await feedTab(page).getByRole('button', { name: 'Чат поддержки' }).boundingBox();
+  const profile = await openProfile(page);
+  const header = await profile.getByRole('button', { name: 'Чат поддержки' }).boundingBox();
+  expect(header?.y).toBe(feedHeader?.y);
+  const gap = await profile.evaluate((tab) => {
+    const head = tab.querySelector('header');
+    const card = head?.nextElementSibling;
+    if (!head || !card) return null;
+    const bottom = Math.max(
+      ...[...head.querySelectorAll('*')].map((el) => el.getBoundingClientRect().bottom),
+    );
+    return card.getBoundingClientRect().top - bottom;
+  });
+  expect(gap).toBe(20);
 
   await bottomBar(page).getByRole('button', { name: 'Меню' }).tap();
   await step(page, 'Выбор заведения').getByRole('button', { name: /Торв/ }).tap();
