@@ -97,7 +97,7 @@ describe('createHttpClient', () => {
     server = await startRecordingServer();
   });
 
-  it('keeps no reference to the axios error, which carries the request headers', async () => {
+  it('keeps no reference to the platform error, which may quote the request', async () => {
     server.reply = () => ({ status: 500 });
     const failure = await failureOf(client().request({ method: 'GET', path: '/x/' }));
     expect(failure.cause).toBeUndefined();

@@ -1,14 +1,6 @@
-import axios, {
-  AxiosHeaders,
-  type AxiosInstance,
-  type AxiosResponseHeaders,
-  isAxiosError,
-  isCancel,
-  type RawAxiosResponseHeaders,
-} from 'axios';
 import { clock } from '../platform/locator/locator';
 import { buildUrl, type QueryParams } from './build_url';
-import { HttpFailure, type HttpFailureKind, type HttpMethod, type HttpRequestInfo } from './http_failure';
+import { HttpFailure, type HttpMethod, type HttpRequestInfo } from './http_failure';
 
 export const DEFAULT_TIMEOUT_MS = 30_000;
 
@@ -39,14 +31,23 @@ export interface HttpRequest {
   readonly headers?: Readonly<Record<string, string>>;
 }
 
-/** The one HTTP client of the process. Every failure it raises is an `HttpFailure`. */
+/**
+ * The one HTTP client of the process, over the platform's `fetch`: the start's first requests go out
+ * before a larger HTTP library could even be compiled on a slow phone. Every failure it raises is an
+ * `HttpFailure`.
+ */
 export class HttpClient {
+  /** The API origin: every request goes there, whatever its path says. */
+  private readonly origin: string;
+
   constructor(
-    private readonly axios: AxiosInstance,
     /** The configured REST base URL, as text. */
     readonly baseUrl: string,
+    private readonly defaultHeaders: Readonly<Record<string, string>>,
     private readonly timeoutMs: number,
-  ) {}
+  ) {
+    this.origin = new URL(baseUrl).origin;
+  }
 
   async request({ method, path, params, body, headers }: HttpRequest): Promise<HttpResponse> {
     const uri = buildUrl(this.baseUrl, path, params);
@@ -60,28 +61,37 @@ export class HttpClient {
       abort.abort();
     }, this.timeoutMs);
     try {
-      const response = await this.axios.request({
-        method,
-        // The instance's base is the API origin alone: the path rules are ours, not axios's.
-        url: target.pathname + target.search,
-        data: sent === null ? undefined : JSON.stringify(sent),
-        headers: sent === null ? headers : { 'Content-Type': 'application/json', ...headers },
-        signal: abort.signal,
-      });
-      const answer = {
-        status: response.status,
-        data: decoded(response.data),
-        headers: plainHeaders(response.headers),
-      };
+      let response: Response;
+      let text: string;
+      try {
+        // The path rules are ours: the origin is the configured one, never one a path could name.
+        response = await fetch(this.origin + target.pathname + target.search, {
+          method,
+          headers: {
+            ...this.defaultHeaders,
+            ...(sent === null ? {} : { 'Content-Type': 'application/json' }),
+            ...headers,
+          },
+          body: sent === null ? undefined : JSON.stringify(sent),
+          signal: abort.signal,
+        });
+        text = await response.text();
+      } catch {
+        // The platform's error may quote the request; none of it is kept.
+        throw new HttpFailure(
+          timedOut ? 'timeout' : abort.signal.aborted ? 'cancelled' : 'noAnswer',
+          info,
+          null,
+        );
+      }
+      const answerHeaders = plainHeaders(response.headers);
+      const read = readAnswer(text, answerHeaders['content-type'] ?? '');
+      const answer = { status: response.status, data: read.data, headers: answerHeaders };
+      if (response.status < 200 || response.status >= 300) throw new HttpFailure('badResponse', info, answer);
       // Read as an empty list or record, a JSON answer that cannot be parsed would show the guest
       // "nothing here" instead of a failed load.
-      if (response.data instanceof UnreadableJson) throw new HttpFailure('badResponse', info, answer);
+      if (read.unreadable) throw new HttpFailure('badResponse', info, answer);
       return answer;
-    } catch (error) {
-      if (error instanceof HttpFailure) throw error;
-      if (!isAxiosError(error) && !isCancel(error)) throw error;
-      // The axios error holds the request config, bearer token included, so it is not kept as the cause.
-      throw toFailure(error, info, timedOut);
     } finally {
       cancelTimer();
     }
@@ -94,59 +104,23 @@ export function createHttpClient({
   companyGroup,
   timeoutMs = DEFAULT_TIMEOUT_MS,
 }: HttpClientOptions): HttpClient {
-  const instance = axios.create({
-    baseURL: new URL(baseUrl).origin,
-    allowAbsoluteUrls: false,
-    headers: { 'Accept-Language': 'ru-ru', 'Company-group': companyGroup },
-    paramsSerializer: { indexes: null },
-    validateStatus: (status) => status >= 200 && status < 300,
-    transformResponse: [parseAnswer],
-  });
-  return new HttpClient(instance, baseUrl, timeoutMs);
+  return new HttpClient(baseUrl, { 'Accept-Language': 'ru-ru', 'Company-group': companyGroup }, timeoutMs);
 }
 
-function toFailure(error: unknown, request: HttpRequestInfo, timedOut: boolean): HttpFailure {
-  if (timedOut) return new HttpFailure('timeout', request, null);
-  if (isAxiosError(error) && error.response) {
-    const { status, data, headers } = error.response;
-    return new HttpFailure('badResponse', request, {
-      status,
-      data: decoded(data),
-      headers: plainHeaders(headers),
-    });
-  }
-  return new HttpFailure(noAnswerKind(error), request, null);
-}
-
-function noAnswerKind(error: unknown): HttpFailureKind {
-  if (isCancel(error)) return 'cancelled';
-  if (isAxiosError(error) && (error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT')) return 'timeout';
-  return 'noAnswer';
-}
-
-/** The text of an answer declared JSON that does not parse (axios would hand it back as plain text). */
-class UnreadableJson {
-  constructor(readonly text: string) {}
-}
-
-/** axios's own reading, except that an answer declared JSON must parse. */
-function parseAnswer(data: unknown, headers: AxiosResponseHeaders | RawAxiosResponseHeaders): unknown {
-  if (typeof data !== 'string' || data === '') return data;
+/** JSON when it parses; else the text itself, and unreadable when the answer said it was JSON. */
+function readAnswer(text: string, contentType: string): { data: unknown; unreadable: boolean } {
+  if (text === '') return { data: null, unreadable: false };
   try {
-    return JSON.parse(data);
+    return { data: JSON.parse(text), unreadable: false };
   } catch {
-    return /\bjson\b/i.test(String(headers['content-type'] ?? '')) ? new UnreadableJson(data) : data;
+    return { data: text, unreadable: /\bjson\b/i.test(contentType) };
   }
 }
 
-function decoded(data: unknown): unknown {
-  if (data instanceof UnreadableJson) return data.text;
-  return data === '' || data === undefined ? null : data;
-}
-
-function plainHeaders(headers: unknown): Record<string, string> {
+function plainHeaders(headers: Headers): Record<string, string> {
   const out: Record<string, string> = {};
-  const json = AxiosHeaders.from((headers ?? {}) as Record<string, string>).toJSON(true);
-  for (const [name, value] of Object.entries(json)) if (typeof value === 'string') out[name] = value;
+  headers.forEach((value, name) => {
+    out[name.toLowerCase()] = value;
+  });
   return out;
 }
