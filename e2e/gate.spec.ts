@@ -154,7 +154,8 @@ test.describe('the start gate', () => {
     await expect(screen.getByRole('heading', { name: 'Мы на ремонте' })).toBeVisible();
     await expect(screen.getByText('Откроемся в понедельник')).toBeVisible();
     await page.screenshot({ path: join(shots, 'gate_app_disabled.png') });
-    expect(await standIn.requests({ path: SETTINGS_PATH })).toEqual([]);
+    const settingsAsked = (await standIn.requests({ path: SETTINGS_PATH })).map((r) => r.query.keys);
+    expect(settingsAsked).not.toContain('app_settings');
 
     await standIn.clearFaults();
     await screen.getByRole('button', { name: 'Повторить попытку' }).click();

@@ -10,8 +10,9 @@ import type { StartupContext, StartupPorts } from './startup_ports';
 
 /**
  * The framework's runner. Crash reporting starts first (its DSN is a build setting, so it needs
- * nothing that start-up prepares) and the guarded zone goes up before anything else can fail.
- * When a prerequisite of the root view fails, the guest gets a page to start again.
+ * nothing that start-up prepares) but is not waited for: its SDK loads alongside, and a report made
+ * meanwhile waits for it. The guarded zone goes up before anything else can fail. When a
+ * prerequisite of the root view fails, the guest gets a page to start again.
  */
 export async function runAmbrit(
   appConfig: AppConfig,
@@ -20,11 +21,14 @@ export async function runAmbrit(
 ): Promise<void> {
   myLogger.enable(buildSettings.isDevelopment);
   const ports: StartupPorts = { ...defaultStartupPorts(), ...overrides };
-  try {
-    await ports.crashReports.start(appConfig, buildSettings.sentryDsn);
-  } catch (error) {
+  const crashReportsFailed = (error: unknown) => {
     // The app runs without crash reports rather than not at all.
     myLogger.e('Crash reporting did not start', error);
+  };
+  try {
+    ports.crashReports.start(appConfig, buildSettings.sentryDsn).catch(crashReportsFailed);
+  } catch (error) {
+    crashReportsFailed(error);
   }
   ports.crashReports.installGuardedZone();
 
@@ -46,10 +50,12 @@ async function configureBeforeInitialize(
   buildSettings: BuildSettings,
   ports: StartupPorts,
 ): Promise<unknown> {
+  // Neither waits: on the web each is a plugin module fetched on first use.
+  const report = (error: unknown) => reportSentry(error, error instanceof Error ? error.stack : undefined);
   try {
-    await ports.launchScreen.hide();
+    ports.launchScreen.hide().catch(report);
   } catch (error) {
-    reportSentry(error, error instanceof Error ? error.stack : undefined);
+    report(error);
   }
   requestPortrait(ports);
 

@@ -26,13 +26,37 @@ describe('crash reports loaded with their start', () => {
     expect(loads).toBe(0);
   });
 
-  it('passes captures on once started, and drops them before', async () => {
+  it('queues captures made before the SDK is up and delivers them first, in order', async () => {
+    const real = new Recording();
+    let arrive = () => {};
+    const loaded = new Promise<void>((done) => {
+      arrive = done;
+    });
+    const reports = new LazyCrashReports(async () => {
+      await loaded;
+      return real;
+    });
+    reports.capture(new Error('before the start'));
+    const started = reports.start(setup('https://key@reports.example/1'));
+    reports.capture(new Error('while the SDK loads'));
+    expect(real.captured).toEqual([]);
+    arrive();
+    expect(await started).toBe(true);
+    reports.capture(new Error('after'));
+    expect(real.captured.map((e) => (e as Error).message)).toEqual([
+      'before the start',
+      'while the SDK loads',
+      'after',
+    ]);
+  });
+
+  it('drops what it queued when reports stay off', async () => {
     const real = new Recording();
     const reports = new LazyCrashReports(async () => real);
-    reports.capture(new Error('too early'));
-    expect(await reports.start(setup('https://key@reports.example/1'))).toBe(true);
-    reports.capture(new Error('delivered'));
-    expect(real.captured.map((e) => (e as Error).message)).toEqual(['delivered']);
+    reports.capture(new Error('queued'));
+    expect(await reports.start(setup(''))).toBe(false);
+    reports.capture(new Error('after'));
+    expect(real.captured).toEqual([]);
   });
 
   it('runs without reports when the SDK cannot be loaded', async () => {

@@ -27,15 +27,17 @@ async function run(script: GateScript): Promise<GateWorld> {
   return world;
 }
 
-const availabilityBlock = ['fetchLocation', 'fetchCompanyGroup with coords', 'initMetrica', 'getAppSettings'];
-const guestCatalog = [
+// The reads go out together as soon as their inputs exist; the gate then applies them in its order.
+const together = [
+  'fetchLocation',
   'refresh',
-  'fetchCurrentUser',
-  'getAccrualSettings',
   'fetchCompanyGroupThemes',
-  'fetchSalesPointsDistances',
-  'setInitialSalePoint',
+  'fetchCurrentUser',
+  'fetchCompanyGroup with coords',
+  'getAccrualSettings',
 ];
+const availabilityBlock = [...together, 'getAppSettings', 'initMetrica'];
+const guestCatalog = ['fetchSalesPointsDistances', 'setInitialSalePoint'];
 const toHome = ['eminDialogDataRequest', '→ home'];
 const session = ['setMetricaUser user-1', 'setDeviceMeta', 'startSendingOnline', 'fetchCart'];
 
@@ -44,12 +46,7 @@ describe('the start gate', () => {
     [
       'company group inactive: its texts, app settings never asked for',
       { group: companyGroup(availability({ active: false, title: 'Закрыто', text: 'Вернёмся завтра' })) },
-      [
-        'fetchLocation',
-        'fetchCompanyGroup with coords',
-        'initMetrica',
-        '→ appDisabled "Закрыто" "Вернёмся завтра"',
-      ],
+      [...together, 'initMetrica', '→ appDisabled "Закрыто" "Вернёмся завтра"'],
     ],
     [
       'app settings inactive: their texts',
@@ -83,7 +80,7 @@ describe('the start gate', () => {
     [
       'blocked user: logged out, blocked screen',
       { user: guest({ blocked: true }) },
-      [...availabilityBlock, 'refresh', 'fetchCurrentUser', 'logout', '→ userDisabled'],
+      [...availabilityBlock, 'logout', '→ userDisabled'],
     ],
     [
       'unregistered user: registration after the websocket, no cart',
@@ -122,19 +119,19 @@ describe('the start gate', () => {
     [
       'refresh answered 401: no user fetch, on as a guest',
       { refresh: throws(httpFailure(401)), user: guest() },
-      [...availabilityBlock, 'refresh', ...guestCatalog.slice(2), 'setFirebaseToken none', ...toHome],
+      [
+        ...together.filter((step) => step !== 'fetchCurrentUser'),
+        'getAppSettings',
+        'initMetrica',
+        ...guestCatalog,
+        'setFirebaseToken none',
+        ...toHome,
+      ],
     ],
     [
       'accrual settings failed: themes, distances and the initial sale point skipped',
       { accrual: throws(new Error('accrual')) },
-      [
-        ...availabilityBlock,
-        'refresh',
-        'fetchCurrentUser',
-        'getAccrualSettings',
-        'setFirebaseToken none',
-        ...toHome,
-      ],
+      [...availabilityBlock, 'setFirebaseToken none', ...toHome],
     ],
     [
       'a build number that is no number lets the app run',
@@ -145,6 +142,32 @@ describe('the start gate', () => {
     const world = await run(script);
     expect(world.journal).toEqual(journal);
     expect(world.crashReports.captured).toHaveLength(1);
+  });
+
+  it.each<[string, GateScript, string[]]>([
+    [
+      'company group inactive: only the group is kept',
+      { group: companyGroup(availability({ active: false })), user: guest() },
+      ['group'],
+    ],
+    [
+      'blocked user: the catalog answers are dropped',
+      { user: guest({ blocked: true }) },
+      ['group', 'appSettings', 'user'],
+    ],
+    [
+      'refresh failed: no user asked for, the rest kept',
+      { refresh: throws(httpFailure(401)), user: guest() },
+      ['group', 'appSettings', 'accrual', 'themes'],
+    ],
+    [
+      'accrual settings failed: the themes are dropped unread',
+      { accrual: throws(new Error('accrual')) },
+      ['group', 'appSettings', 'user'],
+    ],
+  ])('answers the order does not reach are never kept: %s', async (_name, script, kept) => {
+    const world = await run(script);
+    expect(world.kept).toEqual(kept);
   });
 
   it('asks for the company group without coordinates when there is no location', async () => {
@@ -183,17 +206,20 @@ describe('the start gate', () => {
 
 describe('a run of the gate belongs to its page', () => {
   it('stops when its page leaves the stack: a late answer navigates nowhere', async () => {
-    const world = new GateWorld({ user: guest() });
+    const world = new GateWorld({ user: guest() }, ['refresh']);
     const gate = world.gate;
     const refresh = world.hold('refresh');
     await refresh.reached;
+    // Block 1 is done; the gate now waits for the refresh.
+    await expect.poll(() => world.kept).toEqual(['group', 'appSettings']);
     // The customer hub reported the user blocked while the gate waited.
     world.navigator.userDisabled();
     refresh.release();
     await gate.finished;
     expect(world.destinations).toEqual(['→ userDisabled']);
-    expect(world.journal.at(-1)).toBe('→ userDisabled');
-    expect(world.journal).not.toContain('fetchCurrentUser');
+    // The reads that followed the refresh (the user, the accrual settings) went out, and nothing of
+    // the run was kept after it stopped.
+    expect(world.kept).toEqual(['group', 'appSettings']);
   });
 
   it('a new splash runs the gate again; the old run, answered late, leaves it alone', async () => {
@@ -213,7 +239,10 @@ describe('a run of the gate belongs to its page', () => {
     slow.release();
     await first.finished;
     expect(world.destinations).toEqual(['→ splash', '→ home']);
-    expect(world.journal.filter((step) => step === 'refresh')).toHaveLength(1);
+    // Each run sent its own reads; the old one kept nothing after its page went.
+    expect(world.journal.filter((step) => step === 'refresh')).toHaveLength(2);
+    expect(world.kept.filter((what) => what === 'appSettings')).toHaveLength(1);
+    expect(world.kept.filter((what) => what === 'user')).toHaveLength(1);
   });
 
   it('a run whose page has gone shows no snack for its late failure', async () => {

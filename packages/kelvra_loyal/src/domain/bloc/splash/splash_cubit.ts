@@ -19,12 +19,27 @@ import { AppSettingsRepo } from '../../repo/settings/app_settings_repo';
 import { UserRepo } from '../../repo/user/user_repo';
 import { WebSocketRepo } from '../../repo/web_socket/web_socket_repo';
 import type { NavigatorCubit } from '../navigator/navigator_cubit';
+import { FirstStartReads, StartReads } from './start_reads';
 import { heldAppSettings, minimumBuild, parseBuildNumber } from './store_build';
 
 export const kUnexpectedErrorText = 'Произошла непредвиденная ошибка';
 
 const stackOf = (error: unknown): string | undefined => (error instanceof Error ? error.stack : undefined);
 const report = (error: unknown): void => reportSentry(error, stackOf(error));
+
+/**
+ * The read once it has settled, as a promise that is settled already: the gate waits for an answer
+ * first and hands it on only while its run is live, so a late answer is never kept.
+ */
+async function arrived<T>(read: Promise<T>): Promise<{ readonly answer: Promise<T> }> {
+  try {
+    return { answer: Promise.resolve(await read) };
+  } catch (error) {
+    const failed = Promise.reject(error);
+    failed.catch(() => {});
+    return { answer: failed };
+  }
+}
 
 /** Runs a step that is not awaited; its failure is reported, never left unhandled. */
 function alongside(step: () => Promise<unknown> | unknown): void {
@@ -39,9 +54,13 @@ const navigator = (): NavigatorCubit => sl().get(NavigatorRepo).cubit;
 const users = (): UserRepo => sl().get(UserRepo);
 
 /**
- * The start gate of one splash page: loads the company group, the app settings and the login state
+ * The start gate of one splash page: takes the company group, the app settings and the login state
  * in a fixed order, connects the guest and replaces the page stack with the first page. Each block
  * has its own catch, so a failure ends only its block. It holds no state.
+ *
+ * Its reads go out together as soon as their inputs exist (`StartReads`: the first run's were sent by
+ * start-up); the gate applies their answers in its order and by its rules, and an answer that order
+ * does not reach is dropped unread.
  *
  * The run belongs to its page: once the page has left the stack (a retry, a logout, a blocked
  * account, a new splash) the holder is closed and the run stops at its next step, so a late answer
@@ -57,24 +76,32 @@ export class SplashCubit extends Cubit<null> {
     this.finished = this.#init().catch(report);
   }
 
+  /** The first run's reads when start-up sent them and no gate took them yet; else new ones. */
+  static #reads(): StartReads {
+    return sl().maybeGet(FirstStartReads)?.take() ?? new StartReads();
+  }
+
   /** Whether the run goes on: its page is still in the stack. */
   get #live(): boolean {
     return !this.isClosed;
   }
 
   async #init(): Promise<void> {
-    if (!(await this.#availability())) return;
-    if (!(await this.#loginState())) return;
-    await this.#catalogContext();
+    const reads = SplashCubit.#reads();
+    if (!(await this.#availability(reads))) return;
+    if (!(await this.#loginState(reads))) return;
+    await this.#catalogContext(reads);
     if (this.#live) await this.#firstPage();
   }
 
   /** Block 1. False: the gate stopped (a screen was shown, or the run was cancelled). */
-  async #availability(): Promise<boolean> {
+  async #availability(reads: StartReads): Promise<boolean> {
     try {
-      const coords = await users().fetchLocation();
+      const coords = await reads.location;
       if (!this.#live) return false;
-      const group = await sl().get(CompanyRepo).fetchCompanyGroup({ coords });
+      const { answer } = await arrived(reads.group);
+      if (!this.#live) return false;
+      const group = await sl().get(CompanyRepo).fetchCompanyGroup({ coords, answer });
       if (!this.#live) return false;
       alongside(() => sl().get(MetricaRepo).initMetrica());
       const groupAvailability = group.settings.availabilitySettings;
@@ -82,7 +109,9 @@ export class SplashCubit extends Cubit<null> {
         navigator().appDisabled(groupAvailability);
         return false;
       }
-      const appSettings = await sl().get(AppSettingsRepo).getAppSettings();
+      const settingsRead = await arrived(reads.appSettings);
+      if (!this.#live) return false;
+      const appSettings = await sl().get(AppSettingsRepo).getAppSettings(settingsRead.answer);
       if (!this.#live) return false;
       if (appSettings && !appSettings.availabilitySettings.isActive) {
         navigator().appDisabled(appSettings.availabilitySettings);
@@ -101,12 +130,15 @@ export class SplashCubit extends Cubit<null> {
   }
 
   /** Block 2: renews the tokens and loads the user; a blocked user is logged out. */
-  async #loginState(): Promise<boolean> {
+  async #loginState(reads: StartReads): Promise<boolean> {
     try {
       // A 401 clears both tokens inside the repository; any failure leaves the guest logged out.
-      await users().refresh();
+      await reads.refresh;
       if (!this.#live) return false;
-      await users().fetchCurrentUser();
+      const read = await reads.user;
+      const answer = read.user && (await arrived(read.user)).answer;
+      if (!this.#live) return false;
+      await users().fetchCurrentUser({ answer: { session: read.session, user: answer } });
       if (!this.#live) return false;
       const user = users().user;
       if (user && user.disabledAt !== null) {
@@ -121,11 +153,14 @@ export class SplashCubit extends Cubit<null> {
   }
 
   /** Block 3: what the catalog screens read first. */
-  async #catalogContext(): Promise<void> {
+  async #catalogContext(reads: StartReads): Promise<void> {
     try {
-      await sl().get(AccrualSettingsRepo).getAccrualSettings();
+      const accrual = await arrived(reads.accrualSettings);
       if (!this.#live) return;
-      await sl().get(CompanyGroupThemesRepo).fetchCompanyGroupThemes();
+      await sl().get(AccrualSettingsRepo).getAccrualSettings(accrual.answer);
+      const themes = await arrived(reads.themes);
+      if (!this.#live) return;
+      await sl().get(CompanyGroupThemesRepo).fetchCompanyGroupThemes(themes.answer);
       if (!this.#live) return;
       alongside(() => sl().get(SalePointDistanceRepository).fetchSalesPointsDistances());
       sl().get(SalePointRepo).setInitialSalePoint();

@@ -29,8 +29,9 @@ import type { PageArgs, PageKind } from '../navigator/page_args';
 import { PageRegistry } from '../navigator/page_registry';
 import { SplashCubit } from './splash_cubit';
 
-// Test support: the start gate over fakes of every repository it drives. Each fake writes its calls
-// to one journal, so a test reads the order of the gate's steps; any step can be held open.
+// Test support: the start gate over fakes of every repository it drives. Each fake writes its
+// requests and its other calls to one journal, so a test reads the order of the gate's steps; any step
+// can be held open. What the gate handed on to be kept is listed apart, in `kept`.
 
 export const ANDROID_APP_SETTINGS = {
   uuid: 'app-settings',
@@ -94,13 +95,21 @@ type Held = { release: () => void; reached: Promise<void> };
 /** One run's world: the journal, the held steps and the fakes behind the locator. */
 export class GateWorld {
   readonly journal: string[] = [];
+  /** The answers the gate handed to their repositories, in order. */
+  readonly kept: string[] = [];
   readonly snacks: SnackEvent[] = [];
   readonly crashReports = new FakeCrashReports();
   readonly locator: Locator;
   readonly navigator: NavigatorCubit;
+  readonly #made = new Map<string, Held>();
   readonly #holds = new Map<string, Held & { wait: Promise<void>; arrive: () => void }>();
 
-  constructor(readonly script: GateScript = {}) {
+  /** `holds`: steps held from the start, for steps the gate sends as soon as it is made. */
+  constructor(
+    readonly script: GateScript = {},
+    holds: readonly string[] = [],
+  ) {
+    for (const step of holds) this.hold(step);
     this.locator = installLocator(new Locator());
     const world = this;
     const locator = this.locator;
@@ -124,11 +133,18 @@ export class GateWorld {
       }),
     );
     fake(UserRepo, new FakeGateUserRepo(this));
+    const keep = async <T>(what: string, answer: Promise<T>): Promise<T> => {
+      const value = await answer;
+      this.kept.push(what);
+      return value;
+    };
     fake(CompanyRepo, {
-      fetchCompanyGroup: async (args: { coords?: Coords | null }) => {
-        await this.step(`fetchCompanyGroup ${args.coords ? 'with coords' : 'without coords'}`);
+      requestCompanyGroup: async (coords: Coords | null) => {
+        await this.step(`fetchCompanyGroup ${coords ? 'with coords' : 'without coords'}`);
         return script.group ?? companyGroup();
       },
+      fetchCompanyGroup: (args: { answer: Promise<CompanyGroup> }) => keep('group', args.answer),
+      savedCityId: null,
       get cityNeedsAttention() {
         return script.cityNeedsAttention ?? false;
       },
@@ -138,8 +154,14 @@ export class GateWorld {
       setMetricaUser: (user: User) => this.step(`setMetricaUser ${String(user.id)}`),
     });
     fake(AppSettingsRepo, new FakeAppSettingsRepo(this));
-    fake(AccrualSettingsRepo, { getAccrualSettings: () => this.step('getAccrualSettings', script.accrual) });
-    fake(CompanyGroupThemesRepo, { fetchCompanyGroupThemes: () => this.step('fetchCompanyGroupThemes') });
+    fake(AccrualSettingsRepo, {
+      requestAccrualSettings: () => this.step('getAccrualSettings', script.accrual),
+      getAccrualSettings: (answer: Promise<void>) => keep('accrual', answer),
+    });
+    fake(CompanyGroupThemesRepo, {
+      requestCompanyGroupThemes: () => this.step('fetchCompanyGroupThemes'),
+      fetchCompanyGroupThemes: (answer: Promise<void>) => keep('themes', answer),
+    });
     fake(SalePointDistanceRepository, {
       fetchSalesPointsDistances: () => this.step('fetchSalesPointsDistances'),
     });
@@ -185,6 +207,8 @@ export class GateWorld {
 
   /** Holds the named step when it is reached, until `release`; `reached` settles on arrival. */
   hold(step: string): Held {
+    const existing = this.#made.get(step);
+    if (existing) return existing;
     let release = () => {};
     let arrive = () => {};
     const wait = new Promise<void>((done) => {
@@ -195,6 +219,7 @@ export class GateWorld {
     });
     const held = { release, reached, wait, arrive };
     this.#holds.set(step, held);
+    this.#made.set(step, held);
     return held;
   }
 
@@ -234,9 +259,14 @@ class FakeGateUserRepo {
     return this.world.step('refresh', this.world.script.refresh);
   }
 
-  async fetchCurrentUser(): Promise<void> {
-    await this.world.step('fetchCurrentUser');
-    this.user = this.world.script.user ?? null;
+  requestCurrentUser(): { session: number; user: Promise<User | null> } {
+    const user = this.world.step('fetchCurrentUser').then(() => this.world.script.user ?? null);
+    return { session: 0, user };
+  }
+
+  async fetchCurrentUser({ answer }: { answer: { user: Promise<User | null> } }): Promise<void> {
+    this.user = await answer.user;
+    this.world.kept.push('user');
   }
 
   async logout(): Promise<void> {
@@ -268,11 +298,16 @@ class FakeAppSettingsRepo {
     return this.#held;
   }
 
-  async getAppSettings(): Promise<AppSettings | null> {
+  async requestAppSettings(): Promise<AppSettings | null> {
     await this.world.step('getAppSettings');
     const scripted = this.world.script.appSettings;
-    const settings = typeof scripted === 'function' ? scripted() : (scripted ?? appSettings());
+    return typeof scripted === 'function' ? scripted() : (scripted ?? appSettings());
+  }
+
+  async getAppSettings(answer: Promise<AppSettings | null>): Promise<AppSettings | null> {
+    const settings = await answer;
     this.#held = settings;
+    this.world.kept.push('appSettings');
     return settings;
   }
 }

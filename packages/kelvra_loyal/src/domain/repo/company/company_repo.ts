@@ -21,6 +21,8 @@ export interface FetchCompanyGroupArgs {
   /** The city to ask for; the saved city when absent. */
   readonly cityId?: string | null;
   readonly coords?: Coords | null;
+  /** The answer of a request already made with `requestCompanyGroup`, taken instead of a new one. */
+  readonly answer?: Promise<CompanyGroup>;
 }
 
 const stackOf = (error: unknown): string | undefined => (error instanceof Error ? error.stack : undefined);
@@ -92,8 +94,9 @@ export class CompanyRepo {
    * Never fails: a failure is reported and answered with a fresh placeholder that is not kept, so the
    * group held before stays.
    */
-  async fetchCompanyGroup({ cityId, coords }: FetchCompanyGroupArgs = {}): Promise<CompanyGroup> {
+  async fetchCompanyGroup({ cityId, coords, answer }: FetchCompanyGroupArgs = {}): Promise<CompanyGroup> {
     try {
+      if (answer) return this.#keep(await answer);
       return await this.#load(cityId ?? this.savedCityId, coords ?? null);
     } catch (error) {
       reportSentry(error, stackOf(error));
@@ -156,8 +159,19 @@ export class CompanyRepo {
     return this.currentCityCompanies.flatMap((c) => c.salePoints);
   }
 
+  /**
+   * Asks for the group of the saved city and the point without keeping it: `fetchCompanyGroup`
+   * keeps it when handed the answer. A failure rejects, unreported.
+   */
+  requestCompanyGroup(coords: Coords | null): Promise<CompanyGroup> {
+    return sl().get(CompanyGroupApi).fetchCompanyGroup({ cityId: this.savedCityId, coords });
+  }
+
   async #load(cityId: string | null, coords: Coords | null): Promise<CompanyGroup> {
-    const group = await sl().get(CompanyGroupApi).fetchCompanyGroup({ cityId, coords });
+    return this.#keep(await sl().get(CompanyGroupApi).fetchCompanyGroup({ cityId, coords }));
+  }
+
+  #keep(group: CompanyGroup): CompanyGroup {
     this.#companyGroup = group;
     this.#companies = Object.freeze([...group.companies]);
     return group;

@@ -24,7 +24,14 @@ export class CompanyGroupThemesRepo {
   }
 
   /** A failure reaches the caller; the themes held stay. */
-  async fetchCompanyGroupThemes(): Promise<void> {
-    this.#themes = await sl().get(CompanyGroupThemesApi).fetchCompanyGroupThemes();
+  async fetchCompanyGroupThemes(
+    answer: Promise<CompanyGroupThemes> = this.requestCompanyGroupThemes(),
+  ): Promise<void> {
+    this.#themes = await answer;
+  }
+
+  /** Asks without keeping: `fetchCompanyGroupThemes` keeps the answer it is handed. */
+  requestCompanyGroupThemes(): Promise<CompanyGroupThemes> {
+    return sl().get(CompanyGroupThemesApi).fetchCompanyGroupThemes();
   }
 }

@@ -2,6 +2,7 @@ import { sl } from '../../../platform/locator/locator';
 import { LateInitializationError } from '../../../shared/errors/late_initialization_error';
 import { SettingsApi } from '../../api/settings/settings_api';
 import type { AppSettings } from '../../models/settings/app_settings';
+import type { Settings } from '../../models/settings/settings';
 import { SettingsKey } from '../../models/settings/settings_key';
 
 /** Minimal builds, store links and availability; the newest answer replaces the kept one. */
@@ -15,8 +16,13 @@ export class AppSettingsRepo {
     return this.#appSettings;
   }
 
-  async getAppSettings(): Promise<AppSettings | null> {
-    const settings = await sl().get(SettingsApi).fetchSettings([SettingsKey.appSettings]);
+  /** Asks without keeping: `getAppSettings` keeps the answer it is handed. */
+  requestAppSettings(): Promise<Settings> {
+    return sl().get(SettingsApi).fetchSettings([SettingsKey.appSettings]);
+  }
+
+  async getAppSettings(answer: Promise<Settings> = this.requestAppSettings()): Promise<AppSettings | null> {
+    const settings = await answer;
     this.#appSettings = settings.appSettings;
     return settings.appSettings;
   }

@@ -8,6 +8,12 @@ import { UISettingsInitialized } from '../../events/ui_settings_events';
 import type { ActionButton } from '../../models/action_button/action_button';
 import { UISettings } from '../../models/ui_settings/ui_settings';
 
+/** The two requests of the UI settings, under way. */
+export interface UISettingsReads {
+  readonly settings: Promise<UISettings>;
+  readonly buttons: Promise<ActionButton[]>;
+}
+
 /** The UI settings and the home feed's action buttons, loaded once before the first view. */
 export class UISettingsRepo extends Subscriptable {
   #uiSettings: UISettings | undefined;
@@ -24,21 +30,28 @@ export class UISettingsRepo extends Subscriptable {
   }
 
   /**
+   * Asks for both at once (one round trip, not two), keeping nothing: `fetchUISettings` sets them.
+   * A failure is taken where the answer is awaited; until then it does not count as unhandled.
+   */
+  requestUISettings(): UISettingsReads {
+    const settings = sl().get(UISettingsApi).fetch();
+    const buttons = sl().get(ActionButtonApi).list();
+    settings.catch(() => {});
+    buttons.catch(() => {});
+    return { settings, buttons };
+  }
+
+  /**
    * Loads both once per process; a second call fails when it comes to set them. A failure is reported
    * and rethrown, and whatever was set before it stays set.
    */
-  async fetchUISettings(): Promise<void> {
+  async fetchUISettings(answers: UISettingsReads = this.requestUISettings()): Promise<void> {
     try {
-      // Both go out at once (one round trip, not two), and are set in the same order as before.
-      const settingsRequest = sl().get(UISettingsApi).fetch();
-      const buttonsRequest = sl().get(ActionButtonApi).list();
-      // Its failure is taken when it is awaited below; until then it must not count as unhandled.
-      buttonsRequest.catch(() => {});
-      const settings = await settingsRequest;
+      const settings = await answers.settings;
       if (this.#uiSettings !== undefined) throw setTwice('uiSettings');
       this.#uiSettings = settings;
       UISettings.initializeUISettings(settings);
-      const buttons = await buttonsRequest;
+      const buttons = await answers.buttons;
       if (this.#actionButtons !== undefined) throw setTwice('actionButtons');
       this.#actionButtons = Object.freeze(buttons.filter((button) => button.image !== null));
       this.notify(new UISettingsInitialized());

@@ -42,6 +42,13 @@ import { loginKey } from './login_key';
 import { OnlinePing } from './online_ping';
 import { apiOrigin, RefreshTokenStore } from './refresh_token_store';
 
+/** A current-user request under way, and the session it was made for. */
+export interface CurrentUserRead {
+  readonly session: number;
+  /** None when there was no access token to ask with. */
+  readonly user: Promise<User> | null;
+}
+
 export type UserRepoEvent = HasBeenAuthorized | HasBeenLoggedOut | UserDataUpdated | ReadyToGetDialogData;
 
 export interface UserRepoOptions {
@@ -158,9 +165,15 @@ export class UserRepo extends Subscriptable {
    * Loads the guest with the access token held; without one nothing changes. A failure is reported and
    * leaves no user (the tokens stay); it reaches the caller only with `throwOnError`.
    */
-  async fetchCurrentUser({ throwOnError = false }: { throwOnError?: boolean } = {}): Promise<void> {
+  async fetchCurrentUser({
+    throwOnError = false,
+    answer,
+  }: {
+    throwOnError?: boolean;
+    answer?: CurrentUserRead;
+  } = {}): Promise<void> {
     try {
-      await this.#loadUser();
+      await this.#loadUser(answer);
     } catch (error) {
       report(error);
       this.#user = null;
@@ -181,13 +194,22 @@ export class UserRepo extends Subscriptable {
     }
   }
 
-  async #loadUser(): Promise<void> {
-    if (!this.accessToken) {
+  /**
+   * Asks for the guest with the access token held, without keeping the answer: `fetchCurrentUser`
+   * keeps it when handed this read. Without a token nothing is asked.
+   */
+  requestCurrentUser(): CurrentUserRead {
+    if (!this.accessToken) return { session: this.#session, user: null };
+    return { session: this.#session, user: sl().get(UserApi).fetchCurrentUser() };
+  }
+
+  async #loadUser(read: CurrentUserRead = this.requestCurrentUser()): Promise<void> {
+    if (!read.user) {
       myLogger.i('No access token: the current user is not fetched');
       return;
     }
-    const session = this.#session;
-    const user = await sl().get(UserApi).fetchCurrentUser();
+    const session = read.session;
+    const user = await read.user;
     if (session !== this.#session) return;
     this.#user = user;
     myLogger.i(`User authorized: ${String(user.id)}`);
