@@ -1,57 +1,77 @@
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
+import { chromium } from 'playwright-core';
+import { startStandIn } from 'stand-in/src/server';
+import { chromiumInstallHint, findChromium } from '../scripts/find_chromium.mjs';
+import { type Guest, type Span, visit } from './start_support';
 
-// What a phone downloads before the first page shows: the entry page and the scripts and styles it names.
-const dist = fileURLToPath(new URL('../brands/vell_and_torv/dist/', import.meta.url));
-const indexPath = join(dist, 'index.html');
+// What a phone downloads before each first page shows, as the browser asked for it (so a module
+// the app imports at once counts, whatever index.html names): every script and style sheet, gzipped
+// as a server would send it, against the goal. Fonts are counted apart.
 
-if (!existsSync(indexPath)) {
-  console.log('first page size: skipped, the brand app is not built (npm run build -w vell_and_torv)');
-} else {
-  const html = readFileSync(indexPath, 'utf8');
-  const assets = [...html.matchAll(/<(?:script|link)\b[^>]*?\b(?:src|href)="([^"]+\.(?:js|css))"/g)].map(
-    (match) => match[1],
-  );
-  const sizes = { js: 0, css: 0, html: gzipSync(html).length };
-  for (const asset of new Set(assets)) {
-    const file = join(dist, asset.replace(/^\.?\//, ''));
-    if (!existsSync(file)) continue;
-    sizes[asset.endsWith('.css') ? 'css' : 'js'] += gzipSync(readFileSync(file)).length;
+const GOAL_KIB = 180;
+const dist =
+  process.env.BENCH_DIST ?? fileURLToPath(new URL('../brands/vell_and_torv/dist/', import.meta.url));
+
+const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+
+/** The file the build emitted for a request of the app's own origin, gzipped; 0 for anything else. */
+function gzippedSize(span: Span, origin: string): number {
+  const url = new URL(span.url);
+  if (url.origin !== origin) return 0;
+  const file = join(dist, decodeURIComponent(url.pathname));
+  return existsSync(file) ? gzipSync(readFileSync(file)).length : 0;
+}
+
+async function main(): Promise<void> {
+  if (!existsSync(join(dist, 'index.html'))) {
+    console.log('first page size: skipped, the brand app is not built (npm run build -w vell_and_torv)');
+    return;
   }
-  const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`;
-  const total = sizes.js + sizes.css + sizes.html;
-  console.log(
-    `first page size (gzipped): ${kb(total)} = js ${kb(sizes.js)} + css ${kb(sizes.css)} + html ${kb(sizes.html)}`,
-  );
-  const goal = 180 * 1024;
-  console.log(
-    `  first page JavaScript ${(sizes.js / 1024).toFixed(1)} KiB, goal at most 180 KiB: ${sizes.js <= goal ? 'met' : `missed by ${((sizes.js - goal) / 1024).toFixed(1)} KiB`}`,
-  );
-
-  // The whole app: every script and style the build emitted, loaded or not.
-  const all = { js: 0, css: 0 };
-  const assetsDir = join(dist, 'assets');
-  for (const name of readdirSync(assetsDir)) {
-    if (name.endsWith('.js')) all.js += gzipSync(readFileSync(join(assetsDir, name))).length;
-    else if (name.endsWith('.css')) all.css += gzipSync(readFileSync(join(assetsDir, name))).length;
-  }
-  console.log(`whole app (gzipped): js ${kb(all.js)} + css ${kb(all.css)}`);
-
-  // Heavy code that must stay out of the first page and load on demand.
-  const firstPageJs = [...new Set(assets)]
-    .filter((asset) => asset.endsWith('.js'))
-    .map((asset) => readFileSync(join(dist, asset.replace(/^\.?\//, '')), 'utf8'))
-    .join('\n');
-  const heavy: Array<[string, RegExp]> = [
-    ['SQLite (image index)', /sqlite3_/],
-    ['crash-report replay', /rrweb/],
-    ['map', /leaflet/i],
-    ['PDF', /pdfjs/i],
-    ['QR scanner', /static async scanImage\(/],
-  ];
-  for (const [what, marker] of heavy) {
-    console.log(`  ${what}: ${marker.test(firstPageJs) ? 'IN THE FIRST PAGE' : 'not in the first page'}`);
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error(chromiumInstallHint);
+  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
+  try {
+    console.log(
+      `first page size: scripts and style sheets fetched before the first page, gzipped; goal at most ${GOAL_KIB} KiB`,
+    );
+    for (const guest of ['first visit', 'returning guest'] as Guest[]) {
+      const server = await startStandIn({ port: 0, control: true, staticDirs: { '/': dist } });
+      try {
+        const run = await visit(browser, server, { guest });
+        const origin = new URL(server.url).origin;
+        const sum = (type: string) => {
+          const spans = run.spans.filter((span) => span.type === type);
+          return {
+            files: spans.length,
+            bytes: spans.reduce((total, span) => total + gzippedSize(span, origin), 0),
+          };
+        };
+        const scripts = sum('Script');
+        const styles = sum('Stylesheet');
+        const fonts = sum('Font');
+        const total = scripts.bytes + styles.bytes;
+        const verdict = total <= GOAL_KIB * 1024 ? 'met' : `missed by ${kib(total - GOAL_KIB * 1024)}`;
+        console.log(`  ${guest} → ${run.page}: ${kib(total)} (${verdict})`);
+        console.log(
+          `    scripts ${kib(scripts.bytes)} in ${scripts.files} files, style sheets ${kib(styles.bytes)} in ${styles.files}`,
+        );
+        console.log(`    fonts, apart: ${kib(fonts.bytes)} in ${fonts.files} files`);
+        if (process.env.BENCH_FILES)
+          for (const span of run.spans)
+            if (['Script', 'Stylesheet', 'Font'].includes(span.type))
+              console.log(
+                `      ${kib(gzippedSize(span, origin)).padStart(10)}  ${new URL(span.url).pathname}`,
+              );
+      } finally {
+        await server.close();
+      }
+    }
+  } finally {
+    await browser.close();
   }
 }
+
+await main();

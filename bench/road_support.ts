@@ -100,7 +100,7 @@ export const topPage = (page: Page, kind: string) => page.locator(`[data-page="$
 export const step = (page: Page, title: string) => page.getByRole('region', { name: title });
 
 /** A new guest passes the gate and the city page, logs in from the welcome card and lands on home. */
-export async function logIn(page: Page, bench: Bench): Promise<void> {
+export async function logIn(page: Page, bench: Pick<Bench, 'server' | 'control'>): Promise<void> {
   await page.goto(`${bench.server.url}/`);
   await topPage(page, 'cityPick').getByRole('button', { name: 'Выбрать город' }).tap();
   const feed = topPage(page, 'home').locator('[data-tab="feed"]');

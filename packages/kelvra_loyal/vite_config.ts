@@ -76,14 +76,19 @@ const pluginWebPart = /[\\/]node_modules[\\/]@capacitor[\\/][^\\/]+[\\/]dist[\\/
 // The crash-report SDK, loaded with its start.
 const crashReportsSdk = /[\\/]platform[\\/]crash_reports[\\/]sentry_crash_reports\.ts$/;
 
+// The root view and the views' code: start-up asks for it at once, beside its first requests.
+const rootView = /[\\/]bootstrap[\\/]show_root\.tsx$/;
+
 /**
  * Chunks the start needs one after another, preloaded with the entry so they arrive at once. The
  * start gate calls several plugins in turn, and each one's browser half is its own chunk, fetched
- * on its first call: three round trips in a row on a slow network. The crash-report SDK is needed
- * first of all, but only by a build that has a DSN.
+ * on its first call: three round trips in a row on a slow network. The root view's chunk is asked
+ * for by the entry as soon as it runs. The crash-report SDK is needed first of all, but only by a
+ * build that has a DSN.
  */
 function preloadStartChunks(reports: boolean): Plugin {
-  const wanted = (id: string) => pluginWebPart.test(id) || (reports && crashReportsSdk.test(id));
+  const wanted = (id: string) =>
+    pluginWebPart.test(id) || rootView.test(id) || (reports && crashReportsSdk.test(id));
   return {
     name: 'kelvra-preload-start-chunks',
     apply: 'build',

@@ -6,9 +6,7 @@ import { Locator } from '../platform/locator/locator';
 import { installGuardedZone } from '../shared/sentry/guarded_zone';
 import { reportFatal } from '../shared/sentry/report_sentry';
 import { startCrashReports } from '../shared/sentry/sentry_wrapper';
-import { Bootstrap } from './bootstrap';
 import { fetchUISettings } from './fetch_ui_settings';
-import { renderRoot } from './render_root';
 import { showStartupFailurePage } from './startup_failure_page';
 import type { StartupPorts } from './startup_ports';
 
@@ -20,9 +18,14 @@ function reload(): void {
   location.reload();
 }
 
+/** Asked for at once: it downloads while start-up opens the boxes and sends its first reads. */
+const rootView = import('./show_root');
+
 /** The real devices, storage and views that start-up uses outside tests. */
 export function defaultStartupPorts(): StartupPorts {
   const showStartupFailure = () => showStartupFailurePage(rootContainer(), reload);
+  // Until it is asked for, its failure to load is nobody's.
+  rootView.catch(() => {});
   return {
     crashReports: {
       start: async (appConfig, dsn) => {
@@ -43,8 +46,14 @@ export function defaultStartupPorts(): StartupPorts {
       fetchUISettings: () => fetchUISettings(),
     },
     view: {
-      showRoot: (uiSettings) =>
-        renderRoot(rootContainer(), <Bootstrap uiSettings={uiSettings} />, showStartupFailure),
+      showRoot: (uiSettings) => {
+        rootView
+          .then((view) => view.showRootView(rootContainer(), uiSettings, showStartupFailure))
+          .catch((error: unknown) => {
+            reportFatal(error, error instanceof Error ? error.stack : undefined);
+            showStartupFailure();
+          });
+      },
       showStartupFailure,
     },
   };

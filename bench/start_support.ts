@@ -1,0 +1,149 @@
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+import { StandInControl } from 'stand-in/src/control_client';
+import type { StandInServer } from 'stand-in/src/server';
+import { logIn } from './road_support';
+
+// What the start and first-page benches share: a phone context, a first visit or a returning guest,
+// and every request the browser made before the first real page showed, from the DevTools protocol.
+
+export const PHONE = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 3,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'ru-RU',
+  timezoneId: 'Europe/Moscow',
+  // The page's policy forbids evaluating text; the measuring scripts are the bench's, not the app's.
+  bypassCSP: true,
+} as const;
+
+// Page scripts are text: tsx would wrap functions defined here in helpers the page lacks.
+/** Marks the frame after the first real page shows its content. */
+const markFirstPage = `(() => {
+  const ready = () => {
+    const city = document.querySelector('[data-page="cityPick"]:not([hidden]) input[type="radio"], [data-page="cityPick"]:not([hidden]) [role="radio"]');
+    const home = document.querySelector('[data-page="home"]:not([hidden]) nav');
+    return city ? 'city pick' : home ? 'home' : null;
+  };
+  const check = () => {
+    const page = ready();
+    if (page) {
+      requestAnimationFrame(() => { window.firstPageAt = performance.now(); window.firstPage = page; });
+      return;
+    }
+    requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+})()`;
+
+/** One request or websocket opening, in ms after the page's time origin. */
+export interface Span {
+  readonly start: number;
+  readonly end: number;
+  readonly url: string;
+  /** "Script", "Stylesheet", "Font", "Fetch", "WebSocket"… as the browser classed it. */
+  readonly type: string;
+}
+
+export interface Visit {
+  readonly page: string;
+  /** When the first real page showed, after the time origin. */
+  readonly ms: number;
+  /** What ended before the first page showed. */
+  readonly spans: Span[];
+}
+
+export type Guest = 'first visit' | 'returning guest';
+
+/** Records every request's span on the protocol's clock, turned into ms after the time origin. */
+function recordSpans(cdp: CDPSession): { spans: (origin: number) => Span[] } {
+  const started = new Map<string, { at: number; url: string; type: string }>();
+  const done: Array<{ start: number; end: number; url: string; type: string }> = [];
+  // Protocol timestamps are monotonic seconds; `wallTime` of the first request gives the offset.
+  let wallOffset: number | undefined;
+  cdp.on('Network.requestWillBeSent', (event) => {
+    wallOffset ??= event.wallTime * 1000 - event.timestamp * 1000;
+    started.set(event.requestId, {
+      at: event.timestamp * 1000,
+      url: event.request.url,
+      type: event.type ?? '',
+    });
+  });
+  cdp.on('Network.loadingFinished', (event) => {
+    const begun = started.get(event.requestId);
+    if (begun) done.push({ start: begun.at, end: event.timestamp * 1000, url: begun.url, type: begun.type });
+  });
+  cdp.on('Network.webSocketCreated', (event) => {
+    started.set(`ws:${event.requestId}`, { at: Number.NaN, url: event.url, type: 'WebSocket' });
+  });
+  cdp.on('Network.webSocketWillSendHandshakeRequest', (event) => {
+    const socket = started.get(`ws:${event.requestId}`);
+    if (socket) socket.at = event.timestamp * 1000;
+  });
+  cdp.on('Network.webSocketHandshakeResponseReceived', (event) => {
+    const socket = started.get(`ws:${event.requestId}`);
+    if (socket && !Number.isNaN(socket.at))
+      done.push({ start: socket.at, end: event.timestamp * 1000, url: socket.url, type: 'WebSocket' });
+  });
+  return {
+    spans: (origin) =>
+      done.map((span) => ({
+        ...span,
+        start: span.start + (wallOffset ?? 0) - origin,
+        end: span.end + (wallOffset ?? 0) - origin,
+      })),
+  };
+}
+
+export interface VisitOptions {
+  readonly guest: Guest;
+  /** Slows the page's CPU this many times; none when absent. */
+  readonly cpuSlowdown?: number;
+}
+
+/**
+ * Opens the app at "/" in a fresh phone context, as a first visit or as a returning guest (logged
+ * in, a city chosen, in an earlier page of the same context), and waits for the first real page.
+ * The app is downloaded afresh: the cache is off for the measured page.
+ */
+export async function visit(browser: Browser, server: StandInServer, options: VisitOptions): Promise<Visit> {
+  const context: BrowserContext = await browser.newContext(PHONE);
+  try {
+    if (options.guest === 'returning guest') {
+      const earlier = await context.newPage();
+      earlier.setDefaultTimeout(120_000);
+      await logIn(earlier, { server, control: new StandInControl(server.url) });
+      await earlier.close();
+    }
+    const page: Page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    if (options.cpuSlowdown) await cdp.send('Emulation.setCPUThrottlingRate', { rate: options.cpuSlowdown });
+    const recorder = recordSpans(cdp);
+    await page.addInitScript(markFirstPage);
+    await page.goto(`${server.url}/`);
+    await page.waitForFunction('window.firstPageAt !== undefined', undefined, { timeout: 120_000 });
+    const { at, shown, origin } = (await page.evaluate(
+      '({ at: window.firstPageAt, shown: window.firstPage, origin: performance.timeOrigin })',
+    )) as { at: number; shown: string; origin: number };
+    const spans = recorder
+      .spans(origin)
+      .filter((span) => span.end <= at)
+      .sort((a, b) => a.start - b.start);
+    return { page: shown, ms: at, spans };
+  } finally {
+    await context.close();
+  }
+}
+
+export const pathOf = (url: string): string => {
+  const { pathname, search } = new URL(url);
+  return pathname + search;
+};
+
+export function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
