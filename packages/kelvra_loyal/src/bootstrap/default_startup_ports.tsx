@@ -3,6 +3,7 @@ import { registerServices } from '../config/register_services';
 import { createKeyValueStore } from '../platform/key_value/create_key_value_store';
 import { CapacitorLaunchScreen, CapacitorOrientationLock } from '../platform/launch/capacitor_launch';
 import { Locator } from '../platform/locator/locator';
+import { ConnectPolicy } from '../platform/page_policy/connect_policy';
 import { installGuardedZone } from '../shared/sentry/guarded_zone';
 import { reportFatal } from '../shared/sentry/report_sentry';
 import { startCrashReports } from '../shared/sentry/sentry_wrapper';
@@ -41,6 +42,7 @@ export function defaultStartupPorts(): StartupPorts {
     keyValueStore: createKeyValueStore(),
     environment: Environment.instance,
     locator: new Locator(),
+    connectPolicy: ConnectPolicy.ofDocument(),
     steps: {
       registerServices,
       fetchUISettings: () => fetchUISettings(),

@@ -7,7 +7,9 @@ import { FakeKeyValueStore } from '../platform/key_value/fake_key_value_store.te
 import type { BoxBackend, BoxName } from '../platform/key_value/key_value_store';
 import { FakeLaunchScreen, FakeOrientationLock } from '../platform/launch/fake_launch.testkit';
 import { Locator } from '../platform/locator/locator';
+import { ConnectPolicy } from '../platform/page_policy/connect_policy';
 import { myLogger } from '../shared/logger/my_logger';
+import { reportSentry } from '../shared/sentry/report_sentry';
 import { runAmbrit } from './run_ambrit';
 import type { StartupCrashReports, StartupPorts, StartupSteps } from './startup_ports';
 
@@ -104,6 +106,20 @@ describe('runAmbrit', () => {
     ]);
     expect(environment.config).toBeInstanceOf(ProdConfig);
     expect(myLogger.enable).toHaveBeenCalledWith(true);
+  });
+
+  it('ignores and reports a stored address the page may not connect to', async () => {
+    const store = new FakeKeyValueStore({ system: { apiUrl: 'https://evil.test/api/v1' } });
+    const connectPolicy = ConnectPolicy.fromPolicies(
+      ["connect-src 'self' https://platform.test"],
+      new URL('https://app.test/'),
+    );
+    const { run, environment } = harness({ ports: { keyValueStore: store, connectPolicy } });
+    await run();
+    expect(environment.config.apiUrl.toString()).toBe('https://platform.test/api/v1');
+    expect(vi.mocked(reportSentry).mock.calls.map(([error]) => error)).toEqual([
+      expect.objectContaining({ name: 'RefusedOverride', message: expect.stringContaining('"apiUrl"') }),
+    ]);
   });
 
   it('logs the effective configuration', async () => {

@@ -1,6 +1,6 @@
 import type { AppConfig } from '../config/app_config';
 import type { BuildSettings } from '../config/build_settings';
-import type { Config } from '../config/config';
+import { type Config, ProdConfig } from '../config/config';
 import { initKeyValueStore } from '../config/init_key_value_store';
 import { installLocator } from '../platform/locator/locator';
 import { myLogger } from '../shared/logger/my_logger';
@@ -63,7 +63,9 @@ async function configureBeforeInitialize(
   const config = ports.environment.setUp(appConfig, {
     system: ports.keyValueStore.box('system'),
     sentryDSN: buildSettings.sentryDsn,
+    connectPolicy: ports.connectPolicy,
   });
+  reportRefusedOverrides(config);
   myLogger.i(configurationLines(config));
 
   installLocator(ports.locator);
@@ -75,6 +77,25 @@ async function configureBeforeInitialize(
   };
   const services = await ports.steps.registerServices(context);
   return ports.steps.fetchUISettings(context, services);
+}
+
+export class RefusedOverride extends Error {
+  constructor(key: string) {
+    super(
+      `The stored "${key}" is not admitted by the page's policy for connections: the brand's address is used`,
+    );
+    this.name = 'RefusedOverride';
+  }
+}
+
+/** A stored address the page may not connect to is ignored, and said so once per start. */
+function reportRefusedOverrides(config: Config): void {
+  if (!(config instanceof ProdConfig)) return;
+  for (const key of config.refusedOverrides) {
+    const error = new RefusedOverride(key);
+    reportSentry(error, error.stack);
+    myLogger.e(error.message);
+  }
 }
 
 /** Requested, never awaited: browsers refuse the lock outside fullscreen. */

@@ -5,6 +5,7 @@ import type { RegisteredServices } from '../config/register_services';
 import type { KeyValueStore } from '../platform/key_value/key_value_store';
 import type { LaunchScreen, OrientationLock } from '../platform/launch/launch_ports';
 import type { Locator } from '../platform/locator/locator';
+import type { ConnectPolicy } from '../platform/page_policy/connect_policy';
 
 /** Crash reporting as start-up sees it. */
 export interface StartupCrashReports {
@@ -44,6 +45,8 @@ export interface StartupPorts {
   readonly keyValueStore: KeyValueStore;
   readonly environment: Environment;
   readonly locator: Locator;
+  /** The page's policy for connections, which a stored address override must pass. */
+  readonly connectPolicy?: ConnectPolicy;
   readonly steps: StartupSteps;
   readonly view: StartupView;
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FakeKeyValueStore } from '../platform/key_value/fake_key_value_store.testkit';
 import type { JsonValue } from '../platform/key_value/key_value_store';
+import { ConnectPolicy } from '../platform/page_policy/connect_policy';
 import { AppConfig } from './app_config';
 import { DevConfig, ProdConfig } from './config';
 
@@ -88,5 +89,39 @@ describe('AppConfig', () => {
     expect(() => {
       (brand as { companyGroup: string }).companyGroup = 'x';
     }).toThrow(TypeError);
+  });
+});
+
+describe('ProdConfig under the page policy for connections', () => {
+  const policy = ConnectPolicy.fromPolicies(
+    ["connect-src 'self' https://platform.test wss://platform.test https://staging.test"],
+    new URL('https://app.test/'),
+  );
+
+  it.each([
+    [
+      'an admitted REST override is used',
+      { apiUrl: 'https://staging.test/api/v1' },
+      'https://staging.test/api/v1',
+      [],
+    ],
+    [
+      'a refused REST override is ignored',
+      { apiUrl: 'https://evil.test/api/v1' },
+      'https://platform.test/api/v1',
+      ['apiUrl'],
+    ],
+    [
+      'a refused websocket override is ignored',
+      { wsUrl: 'wss://evil.test/ws' },
+      'https://platform.test/api/v1',
+      ['wsUrl'],
+    ],
+  ])('%s', async (_name, system, apiUrl, refused) => {
+    const store = new FakeKeyValueStore({ system });
+    const config = new ProdConfig(brand, await store.openBox('system'), '', policy);
+    expect(config.apiUrl.toString()).toBe(apiUrl);
+    expect(config.wsUrl.toString()).toBe('wss://platform.test/ws');
+    expect(config.refusedOverrides).toEqual(refused);
   });
 });

@@ -1,4 +1,5 @@
 import type { KeyValueBox } from '../platform/key_value/key_value_store';
+import { ConnectPolicy } from '../platform/page_policy/connect_policy';
 import type { AppConfig } from './app_config';
 
 /** The effective configuration: what the app reads about its server and brand. */
@@ -18,8 +19,21 @@ export class ProdConfig extends Config {
     readonly appConfig: AppConfig,
     private readonly system: KeyValueBox,
     private readonly dsn: string,
+    /** The page's policy for connections: an override it refuses can never be reached. */
+    private readonly connectPolicy: ConnectPolicy = new ConnectPolicy(null, new URL('http://localhost/')),
   ) {
     super();
+  }
+
+  /**
+   * The stored address overrides that are ignored because the page's policy refuses them: the
+   * browser would block every request to them and no start could succeed.
+   */
+  get refusedOverrides(): ('apiUrl' | 'wsUrl')[] {
+    return (['apiUrl', 'wsUrl'] as const).filter((key) => {
+      const url = this.parsedOverride(key);
+      return url !== undefined && !this.connectPolicy.admits(url);
+    });
   }
 
   get apiUrl(): URL {
@@ -44,9 +58,14 @@ export class ProdConfig extends Config {
   }
 
   private urlOverride(key: string): URL | undefined {
+    const url = this.parsedOverride(key);
+    return url && this.connectPolicy.admits(url) ? url : undefined;
+  }
+
+  private parsedOverride(key: string): URL | undefined {
     const text = this.textOverride(key);
-    // An override that is no absolute URL is ignored: it would otherwise stop every start-up
-    // before the debug menu that could correct it is reachable.
+    // An override that is no absolute URL, or one the page may not connect to, is ignored: it would
+    // otherwise stop every start-up before the debug menu that could correct it is reachable.
     if (!text) return undefined;
     try {
       return new URL(text);

@@ -1,4 +1,5 @@
 import type { KeyValueBox } from '../platform/key_value/key_value_store';
+import type { ConnectPolicy } from '../platform/page_policy/connect_policy';
 import { LateInitializationError } from '../shared/errors/late_initialization_error';
 import type { AppConfig } from './app_config';
 import { type Config, DevConfig, ProdConfig } from './config';
@@ -9,6 +10,8 @@ export interface EnvironmentSources {
   /** Box "system", already open: it holds the configuration overrides. */
   readonly system: KeyValueBox;
   readonly sentryDSN: string;
+  /** The page's policy for connections; none admits every address. */
+  readonly connectPolicy?: ConnectPolicy;
 }
 
 /** Holds the configuration selected at start-up; it is set once per process. */
@@ -51,7 +54,7 @@ export class Environment {
   getConfig(name: string): Config {
     if (!this.brand || !this.sources) throw new LateInitializationError("Field 'appConfig' is not set.");
     return name.toUpperCase() === 'PROD'
-      ? new ProdConfig(this.brand, this.sources.system, this.sources.sentryDSN)
+      ? new ProdConfig(this.brand, this.sources.system, this.sources.sentryDSN, this.sources.connectPolicy)
       : new DevConfig(this.brand);
   }
 }

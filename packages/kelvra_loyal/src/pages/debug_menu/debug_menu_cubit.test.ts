@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeKeyValueStore } from '../../platform/key_value/fake_key_value_store.testkit';
 import type { JsonValue } from '../../platform/key_value/key_value_store';
 import { installLocator, Locator } from '../../platform/locator/locator';
+import { ConnectPolicy } from '../../platform/page_policy/connect_policy';
 import { MySnack } from '../../snackstack/my_snack';
 import { DebugAccessCode } from './debug_access_code';
 import { DebugMenuCubit } from './debug_menu_cubit';
@@ -74,5 +75,51 @@ describe('DebugMenuCubit', () => {
     expect(disk('system')).toEqual({ apiUrl: oldApi });
     expect(disk('auth')).toEqual({ refresh: 'r-1' });
     expect(refused).toHaveBeenCalledWith(title, expect.any(String));
+  });
+
+  it.each([
+    [
+      'an API on a host the page may not reach',
+      { apiUrl: 'https://staging.example.ru/api/v1', wsUrl: '' },
+      'Неверный API Url',
+      'https://staging.example.ru',
+    ],
+    [
+      'a websocket on a host the page may not reach',
+      { apiUrl: '', wsUrl: 'wss://staging.example.ru/ws' },
+      'Неверный WS Url',
+      'wss://staging.example.ru',
+    ],
+  ])('refuses %s, says why and stores nothing', async (_, urls, title, origin) => {
+    const refused = vi.spyOn(MySnack, 'showSnackWithDescription');
+    store = new FakeKeyValueStore({ system: { apiUrl: oldApi }, auth: { refresh: 'r-1' } });
+    const policy = ConnectPolicy.fromPolicies(
+      ["connect-src 'self' https://old.example.ru wss://old.example.ru"],
+      new URL('https://app.example.ru/'),
+    );
+    const cubit = new DebugMenuCubit(
+      await store.openBox('system'),
+      await store.openBox('auth'),
+      new DebugAccessCode('574160'),
+      policy,
+    );
+    expect(await cubit.save({ companyGroup: 'demo', ...urls })).toBe(false);
+    expect([disk('system'), disk('auth')]).toEqual([{ apiUrl: oldApi }, { refresh: 'r-1' }]);
+    expect(refused).toHaveBeenCalledWith(
+      title,
+      `Политика безопасности приложения (Content-Security-Policy) не разрешает подключаться к ${origin}`,
+    );
+    // An address the policy admits is stored.
+    expect(
+      await cubit.save({
+        companyGroup: '',
+        apiUrl: 'https://old.example.ru/api/v2',
+        wsUrl: 'wss://old.example.ru/ws',
+      }),
+    ).toBe(true);
+    expect(disk('system')).toEqual({
+      apiUrl: 'https://old.example.ru/api/v2',
+      wsUrl: 'wss://old.example.ru/ws',
+    });
   });
 });

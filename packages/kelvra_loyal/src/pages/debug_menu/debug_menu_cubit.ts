@@ -1,5 +1,6 @@
 import { type KeyValueBox, KeyValueStore } from '../../platform/key_value/key_value_store';
 import { sl } from '../../platform/locator/locator';
+import { ConnectPolicy } from '../../platform/page_policy/connect_policy';
 import { Cubit } from '../../platform/state/cubit';
 import { reportSentry } from '../../shared/sentry/report_sentry';
 import { MySnack } from '../../snackstack/my_snack';
@@ -35,6 +36,8 @@ export class DebugMenuCubit extends Cubit<DebugMenuState> {
     private readonly system: KeyValueBox,
     private readonly auth: KeyValueBox,
     private readonly accessCode: DebugAccessCode | null,
+    /** The page's policy for connections: an address it refuses could never be reached. */
+    private readonly connectPolicy: ConnectPolicy = ConnectPolicy.ofDocument(),
   ) {
     super(
       new DebugMenuState(
@@ -56,7 +59,8 @@ export class DebugMenuCubit extends Cubit<DebugMenuState> {
   }
 
   /**
-   * Stores the three overrides, an empty text as absent. A refused address stores nothing. A REST
+   * Stores the three overrides, an empty text as absent. A refused address stores nothing: one
+   * that is no http(s) or ws(s) address, or one the page's policy does not let it connect to. A REST
    * address on another origin drops the stored refresh token first, so it is never sent to a
    * server that did not issue it.
    */
@@ -68,6 +72,18 @@ export class DebugMenuCubit extends Cubit<DebugMenuState> {
     if (refused) {
       MySnack.showSnackWithDescription(...REFUSED[refused]);
       return false;
+    }
+    for (const [kind, address] of [
+      ['rest', api],
+      ['websocket', ws],
+    ] as const) {
+      if (address.kind === 'set' && !this.connectPolicy.admits(address.text)) {
+        MySnack.showSnackWithDescription(
+          REFUSED[kind][0],
+          `Политика безопасности приложения (Content-Security-Policy) не разрешает подключаться к ${new URL(address.text).origin}`,
+        );
+        return false;
+      }
     }
     const group = companyGroup.trim();
     const nextApiUrl = api.kind === 'set' ? api.text : null;
