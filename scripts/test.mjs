@@ -48,6 +48,10 @@ await stage('build brand app', async () => {
   }
   return run('npm', ['run', 'build', '-w', 'vell_and_torv']);
 });
+await stage('bundle: no test support', () => {
+  if (!existsSync(join(repoRoot, 'brands/vell_and_torv/dist'))) return 'skipped';
+  return runNode('scripts/bundle_modules.mjs', []);
+});
 await stage('build harness', () =>
   runNode('node_modules/vite/bin/vite.js', [
     'build',
