@@ -92,6 +92,33 @@ export async function openDemoCart(page: Page, standIn: StandInFixture): Promise
   return openCart(page);
 }
 
+/** The pizzeria's place topology: its checkout asks for the guest's place first. */
+export async function openSeatPick(page: Page, standIn: StandInFixture): Promise<Locator> {
+  await logInAsDemoGuest(page, standIn);
+  await standIn.clearRequests();
+  await orderAt(page, /Велл/);
+  const seats = step(page, 'Выбор места');
+  await expect(seats).toContainText('Укажите Ваше место или отсканируйте QR-код');
+  return seats;
+}
+
+/** The bodies of the cart's set-up requests, in order. */
+export async function sentCartParams(standIn: StandInFixture): Promise<Record<string, unknown>[]> {
+  return (await standIn.requests({ pathPrefix: '/api/v1/carts/set_params/' })).map(
+    (r) => r.body as Record<string, unknown>,
+  );
+}
+
+export const qrScanner = (page: Page): Locator => page.getByRole('region', { name: 'QR-сканнер' });
+
+/** Logged in, the guest opens the coffee shop's delivery-type step and taps its scanner tile. */
+export async function scanAtDeliveryTypes(page: Page, standIn: StandInFixture): Promise<void> {
+  await logInAsDemoGuest(page, standIn);
+  await standIn.clearRequests();
+  await orderAt(page, /Торв/);
+  await step(page, 'Способ доставки').getByRole('button', { name: 'Сканировать QR' }).tap();
+}
+
 /** The guest's cart from the bottom bar, whose item shows the cart's sum. */
 export async function openCart(page: Page): Promise<Locator> {
   await bottomBar(page).getByRole('button', { name: /₽$/ }).tap();
