@@ -300,6 +300,13 @@ test('a 1985 birthday is picked in under ten taps; the form fields draw one outl
   await tap(dateBox);
   const picker = page.getByRole('dialog', { name: 'Выберите дату' });
   await expect(picker).toBeVisible();
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('DOM.enable');
+  await cdp.send('CSS.enable');
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  for (const text of [picker.getByRole('heading'), picker.getByRole('button', { name: /15 января 2000/ })]) {
+    await expectBrandFont(cdp, text);
+  }
   await choose(picker.getByRole('combobox', { name: 'Выберите год' }), '1985');
   await choose(picker.getByRole('combobox', { name: 'Выберите месяц' }), 'июль');
   await tap(picker.getByRole('button', { name: /14 июля 1985/ }));
