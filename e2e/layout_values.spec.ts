@@ -258,6 +258,7 @@ test('the cart and the checkout', async ({ page, standIn }) => {
   await expect(order(page)).toBeVisible();
   await check(page, 'cart', [
     ['order button height', height(order), 44],
+    ['order button above the bottom edge', bottom(order), 30],
     ['order button side inset', left(order), 20],
     ['lines apart', gap(line, (p) => cart(p).getByRole('article').nth(1)), 10],
     ['line picture', width((p) => line(p).getByRole('button', { name: /^Открыть/ })), 80],
@@ -538,5 +539,187 @@ test('the company profile and the support chat', async ({ page, standIn }) => {
     ['company picture', width((p) => part(profile(p), 'headerContent').locator('span').first()), 100],
     ['name size', css((p) => profile(p).getByRole('heading', { name: 'Велл' }), 'font-size'), 24],
     ['contact tiles height', height((p) => profile(p).getByRole('button', { name: 'Позвонить' })), 120],
+  ]);
+});
+
+test('the delivery types, the sale point step, its map and the menu', async ({ page, standIn }) => {
+  withoutTopology(standIn);
+  await loggedIn(page, standIn);
+  await bottomBar(page).getByRole('button', { name: 'Меню' }).tap();
+  await step(page, 'Выбор заведения').getByRole('button', { name: /Велл/ }).tap();
+  const kinds = (p: Page) => step(p, 'Способ доставки');
+  const tile = (p: Page, name: RegExp) => kinds(p).getByRole('button', { name });
+  await expect(tile(page, /^Заказ с собой/)).toBeVisible();
+  await check(page, 'delivery type', [
+    [
+      'grid gap across',
+      beside(
+        (p) => tile(p, /^Сканировать QR/),
+        (p) => tile(p, /^Доставка/),
+      ),
+      10,
+    ],
+    [
+      'tiles are square',
+      async (p) => (await box(tile(p, /^Доставка/))).width - (await box(tile(p, /^Доставка/))).height,
+      0,
+    ],
+    [
+      'grid gap down',
+      gap(
+        (p) => tile(p, /^Доставка/),
+        (p) => tile(p, /^Заказ с собой/),
+      ),
+      10,
+    ],
+  ]);
+
+  await tile(page, /^Заказ с собой/).tap();
+  const points = (p: Page) => step(p, 'Адрес заведения');
+  const onMap = (p: Page) => points(p).getByRole('button', { name: 'Посмотреть на карте' });
+  await points(page)
+    .getByRole('listitem')
+    .filter({ hasText: 'Ленинский проспект, 30' })
+    .getByRole('button')
+    .tap();
+  await check(page, 'sale point step', [
+    ['map button height', height(onMap), 40],
+    ['next button height', height((p) => points(p).getByRole('button', { name: 'Далее' })), 44],
+  ]);
+
+  await onMap(page).tap();
+  const map = (p: Page) => p.getByRole('region', { name: 'Карта заведений' });
+  await expect(map(page)).toBeVisible();
+  await check(page, 'sale point map', [
+    ['back button from the top', top((p) => p.getByRole('button', { name: 'Назад' }).last()), 20],
+    ['back button from the left', left((p) => p.getByRole('button', { name: 'Назад' }).last()), 20],
+  ]);
+  // Until the pane is open the field's area opens it; the field itself takes no touch yet.
+  const field = await box(page.getByRole('textbox', { name: 'Найти заведение' }));
+  await page.touchscreen.tap(field.x + field.width / 2, field.y + field.height / 2);
+  await check(page, 'sale point map, search open', [
+    [
+      'list box: 40 % of the screen',
+      height((p) => p.getByRole('list', { name: 'Заведения' }).locator('..')),
+      0.4 * 844,
+    ],
+  ]);
+  await page.goBack();
+
+  await points(page).getByRole('button', { name: 'Далее' }).tap();
+  const menu = (p: Page) => step(p, 'Меню');
+  const groups = (p: Page) => menu(p).getByRole('tabpanel');
+  await expect(menu(page).getByRole('tablist', { name: 'Категории меню' })).toBeVisible();
+  const section = (p: Page, n: number) => groups(p).nth(n).getByRole('region');
+  const productTile = (p: Page, n: number) => section(p, 0).getByRole('button').nth(n);
+  await check(page, 'menu', [
+    [
+      'space above the first section',
+      gap(
+        (p) => menu(p).getByRole('tablist'),
+        (p) => section(p, 0).getByRole('heading'),
+      ),
+      12 + 8,
+    ],
+    [
+      'product grid gap',
+      beside(
+        (p) => productTile(p, 0),
+        (p) => productTile(p, 1),
+      ),
+      10,
+    ],
+    [
+      'space below the last section',
+      endGap(
+        (p) => groups(p).last().locator('..'),
+        (p) => section(p, 2),
+      ),
+      120,
+    ],
+  ]);
+});
+
+test('news, the loyalty card, the menu files and the debug menu', async ({ page, standIn }) => {
+  await loggedIn(page, standIn);
+  const loyalty = (p: Page) => feedTab(p).getByRole('button', { name: 'Карта лояльности' });
+  await loyalty(page).tap();
+  await check(page, 'loyalty card, enlarged', [['QR doubled', width((p) => part(loyalty(p), 'qrBox')), 260]]);
+  await loyalty(page).tap();
+
+  const news = (p: Page) => feedTab(p).getByRole('region', { name: 'Новости и акции' });
+  const first = (p: Page) => news(p).getByRole('button', { name: /Открыли веранду/ });
+  await check(page, 'news list', [
+    ['cards apart', gap(first, (p) => news(p).getByRole('button', { name: /Новое меню десертов/ })), 20],
+    [
+      'picture at 16:9',
+      async (p) => {
+        const picture = await box(first(p).locator('img').first());
+        return picture.width / picture.height;
+      },
+      16 / 9,
+    ],
+  ]);
+  await first(page).tap();
+  const single = (p: Page) => p.getByRole('dialog').last();
+  const title = (p: Page) => single(p).getByRole('heading', { name: 'Открыли веранду на Ленинском' });
+  await expect(title(page)).toBeVisible();
+  await check(page, 'news item', [
+    ['title size', css(title, 'font-size'), 24],
+    ['text margin', left(title), 20],
+  ]);
+  await page.goBack();
+  await expect(title(page)).toHaveCount(0);
+
+  await feedTab(page)
+    .getByRole('button', { name: /Барная карта/ })
+    .tap();
+  const back = (p: Page) => p.getByRole('button', { name: 'Назад' }).last();
+  await expect(page.getByRole('img', { name: /^Страница 1/ })).toBeVisible();
+  await check(page, 'menu file', [
+    ['back button from the top', top(back), 20],
+    ['back button from the left', left(back), 20],
+  ]);
+  await page.goBack();
+
+  await bottomBar(page).getByRole('button', { name: 'Профиль' }).tap();
+  const version = home(page)
+    .locator('[data-tab="profile"]')
+    .getByRole('button', { name: /^Версия/ });
+  for (let tap = 0; tap < 10; tap++) await version.tap();
+  const codeCells = (p: Page) => p.getByRole('group', { name: 'Код доступа' });
+  await expect(codeCells(page)).toBeVisible();
+  await check(page, 'debug menu, code', [
+    ['keypad above the bottom edge', bottom((p) => p.getByRole('button', { name: 'Стереть код' })), 80],
+  ]);
+  for (const digit of '574160') await page.getByRole('button', { name: digit, exact: true }).tap();
+  const field = (p: Page, name: string) => p.getByRole('textbox', { name }).locator('..');
+  await expect(page.getByRole('textbox', { name: 'API Url' })).toBeVisible();
+  await check(page, 'debug menu, form', [
+    ['form side padding', left((p) => field(p, 'Company Group')), 20],
+    [
+      'fields apart',
+      gap(
+        (p) => field(p, 'Company Group'),
+        (p) => field(p, 'API Url'),
+      ),
+      10,
+    ],
+    [
+      'save below the fields',
+      gap(
+        (p) => field(p, 'WS Url'),
+        (p) => p.getByRole('button', { name: 'Сохранить' }),
+      ),
+      30,
+    ],
+    [
+      'clear below save',
+      gap(
+        (p) => p.getByRole('button', { name: 'Сохранить' }),
+        (p) => p.getByRole('button', { name: 'Очистить' }),
+      ),
+      10,
+    ],
   ]);
 });

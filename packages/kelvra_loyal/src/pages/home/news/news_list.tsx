@@ -51,7 +51,7 @@ export function NewsList({
         return (
           <button key={String(item.id)} type="button" className={styles.card} onClick={() => onTap(item)}>
             <span className={styles.picture}>
-              <ApiImage url={image(item)?.image} fit="cover" />
+              <ApiImage url={image(item)?.image} fit="cover" borderRadius={0} />
             </span>
             <span className={styles.body}>
               <span className={styles.title}>{title(item)}</span>
