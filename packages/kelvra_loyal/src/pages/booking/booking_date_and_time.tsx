@@ -6,6 +6,7 @@ import { formatDateTime } from '../../shared/utils/date_manager';
 import { DateTime } from '../../shared/utils/date_time';
 import { showAdaptiveDatePicker } from '../../ui/dialogs/adaptive_date_picker';
 import { showBottomTimePicker } from '../arrange/time_picker/show_bottom_time_picker';
+import { atTimeOf } from '../arrange/time_picker/time_slots';
 import styles from './booking.module.css';
 
 const HOUR_MS = 3_600_000;
@@ -38,7 +39,11 @@ export function BookingDateAndTime({
     void showAdaptiveDatePicker(new Date(now + HOUR_MS), initial, (picked) => onDate(localDayOf(picked)));
   };
   const pickTime = () => {
-    void showBottomTimePicker(loadWorkingHours, pickedTime, onTime, { pickTodayTomorrow: false });
+    // The picker keeps its starting moment only when that moment's day is the one whose hours it
+    // loads: the picked day at the picked time, not the day the time happened to be picked on.
+    const initial =
+      pickedTime !== null && pickedDate !== null ? atTimeOf(pickedDate, pickedTime) : pickedTime;
+    void showBottomTimePicker(loadWorkingHours, initial, onTime, { pickTodayTomorrow: false });
   };
   const muted = request.date === null;
   return (
