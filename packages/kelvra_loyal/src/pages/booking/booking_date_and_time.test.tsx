@@ -1,21 +1,34 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { type ReactElement, useState } from 'react';
-import { describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it, vi } from 'vitest';
 import type { BookingRequest } from '../../domain/models/booking_request/booking_request';
 import { WorkingHoursPeriod } from '../../domain/models/schedule/working_hours';
 import { minimalUISettingsJson } from '../../domain/models/ui_settings/fixtures.testkit';
 import { UISettings } from '../../domain/models/ui_settings/ui_settings';
+import { formatDateTime } from '../../shared/utils/date_manager';
 import { DateTime } from '../../shared/utils/date_time';
 import { mountSheetTestbed } from '../../ui/sheets/sheet.testkit';
 import { BookingHeadData } from './booking_head_data';
+
+// East of Greenwich a local midnight falls on the day before in UTC.
+const previousTz = vi.hoisted(() => {
+  const tz = process.env.TZ;
+  process.env.TZ = 'Europe/Moscow';
+  return tz;
+});
+afterAll(() => {
+  if (previousTz === undefined) delete process.env.TZ;
+  else process.env.TZ = previousTz;
+});
 
 UISettings.initializeUISettings(UISettings.fromJson(minimalUISettingsJson()));
 // jsdom lays nothing out; the slot row only centres its selection.
 Element.prototype.scrollTo ??= () => {};
 
-/** 10:00 to 22:00 on whatever day is asked. */
+/** As the server answers: 10:00 to 22:00 local on the day the request names, the moment's UTC date. */
 async function bookingHours(date: DateTime): Promise<WorkingHoursPeriod[]> {
-  const day = date.startOfDay();
+  const [y, m, d] = formatDateTime(date, { withTime: false }).split('-').map(Number);
+  const day = DateTime.local(y, m, d);
   return [new WorkingHoursPeriod({ from: day.addMinutes(600), to: day.addMinutes(1320) })];
 }
 

@@ -6,12 +6,14 @@ import { SalePointTable } from '../../domain/models/sale_point_table/sale_point_
 import { minimalUISettingsJson } from '../../domain/models/ui_settings/fixtures.testkit';
 import { UISettings } from '../../domain/models/ui_settings/ui_settings';
 import { installLocator, Locator } from '../../platform/locator/locator';
+import { formatDateTime } from '../../shared/utils/date_manager';
 import { DateTime } from '../../shared/utils/date_time';
 import {
   BookingHeadData,
   type BookingHeadDataProps,
   fullDate,
   getSelectedTablesText,
+  hoursMomentOf,
 } from './booking_head_data';
 
 UISettings.initializeUISettings(UISettings.fromJson(minimalUISettingsJson()));
@@ -32,6 +34,26 @@ describe('the booking data screen', () => {
     const time = DateTime.local(2026, 1, 15, 19, 40, 31);
     expect([fullDate(day, null), fullDate(null, time)]).toEqual([null, null]);
     expect(fullDate(day, time)?.equals(DateTime.local(2026, 1, 16, 19, 40))).toBe(true);
+  });
+
+  it.each([
+    'Europe/Moscow',
+    'Asia/Novosibirsk',
+    'Pacific/Kiritimati',
+    'UTC',
+    'America/New_York',
+    'Pacific/Pago_Pago',
+  ])('asks the hours of the picked day itself in %s', (zone) => {
+    const before = process.env.TZ;
+    process.env.TZ = zone;
+    try {
+      const moment = hoursMomentOf(DateTime.local(2026, 1, 20));
+      // The hours are asked by the moment's UTC date; the moment stays within the local day too.
+      expect([formatDateTime(moment, { withTime: false }), moment.toLocal().day]).toEqual(['2026-01-20', 20]);
+    } finally {
+      if (before === undefined) delete process.env.TZ;
+      else process.env.TZ = before;
+    }
   });
 
   const props = (over: Partial<BookingHeadDataProps> = {}): BookingHeadDataProps => ({

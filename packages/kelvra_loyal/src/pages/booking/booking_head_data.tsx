@@ -46,6 +46,17 @@ export function fullDate(date: DateTime | null, time: DateTime | null): DateTime
   return DateTime.local(day.year, day.month, day.day, at.hour, at.minute);
 }
 
+/**
+ * The moment to ask the picked day's hours with. The hours are asked for the UTC date of the moment
+ * given, so the day's local midnight would name the day before east of Greenwich: the later of its
+ * local and its UTC midnight lies within the day in both reckonings.
+ */
+export function hoursMomentOf(day: DateTime): DateTime {
+  const local = day.toLocal().startOfDay();
+  const utc = DateTime.utc(local.year, local.month, local.day);
+  return utc.isAfter(local) ? utc : local;
+}
+
 /** The booking data screen: when, how many, which tables, a comment, and the submit button. */
 export function BookingHeadData({
   isLoading,
@@ -119,7 +130,9 @@ export function BookingHeadData({
           pickedTime={pickedTime}
           onDate={setDate}
           onTime={setTime}
-          loadWorkingHours={() => loadWorkingHours(dateRef.current ?? DateTime.now())}
+          loadWorkingHours={() =>
+            loadWorkingHours(dateRef.current === null ? DateTime.now() : hoursMomentOf(dateRef.current))
+          }
         />
         <h3 className={typography.displaySmall}>Дополнительно</h3>
         <div className={styles.row}>
