@@ -49,6 +49,8 @@ export function SchemeDrawer({
   const pointers = useRef(new Map<number, Point>());
   const gesture = useRef<Gesture | null>(null);
   const down = useRef<Point | null>(null);
+  // The figure of the last tap, opened by the click that follows it.
+  const tapped = useRef<Figure | null>(null);
   // The sheet reads the selection and reservations of the moment it opens.
   const latest = useRef({ selectedTables, reservedTablesResponse, onTap });
   latest.current = { selectedTables, reservedTablesResponse, onTap };
@@ -70,7 +72,19 @@ export function SchemeDrawer({
       setView(settleOn(box, zoomPlanAt(viewRef.current, focal, Math.exp(-event.deltaY / 300)), scheme));
     };
     box.addEventListener('wheel', onWheel, { passive: false });
-    return () => box.removeEventListener('wheel', onWheel);
+    // The sheet opens on the click that ends a tap, not on the tap-up: after a touch the browser
+    // sends that click a moment later, where the finger was, and a sheet already open would take it
+    // on its backdrop and close again.
+    const onClick = () => {
+      const figure = tapped.current;
+      tapped.current = null;
+      if (figure !== null) openFigureInfo(figure, latest);
+    };
+    box.addEventListener('click', onClick);
+    return () => {
+      box.removeEventListener('wheel', onWheel);
+      box.removeEventListener('click', onClick);
+    };
   }, [scheme]);
 
   const local = (event: PointerEvent): Point => {
@@ -82,6 +96,7 @@ export function SchemeDrawer({
   };
 
   const onPointerDown = (event: PointerEvent) => {
+    tapped.current = null;
     pointers.current.set(event.pointerId, local(event));
     event.currentTarget.setPointerCapture?.(event.pointerId);
     begin();
@@ -117,16 +132,7 @@ export function SchemeDrawer({
     if (event.type !== 'pointerup' || start === null || pointers.current.size > 0) return;
     const at = local(event);
     if (distance(at, start) > TAP_SLOP_PX) return;
-    const figure = figureAt(scheme, toPlan(viewRef.current, at));
-    if (figure === null) return;
-    const now = latest.current;
-    const table = figure.table;
-    void showFigureInfo({
-      figure,
-      isSelected: table !== null && now.selectedTables.some((t) => sameTable(t, table)),
-      onPick: () => latest.current.onTap(figure),
-      reservedTablesResponse: now.reservedTablesResponse,
-    });
+    tapped.current = figureAt(scheme, toPlan(viewRef.current, at));
   };
 
   const style = {
@@ -159,6 +165,24 @@ export function SchemeDrawer({
       </div>
     </div>
   );
+}
+
+interface Latest {
+  readonly selectedTables: readonly SalePointTable[];
+  readonly reservedTablesResponse: ReservedTablesResponse | null;
+  readonly onTap: (figure: Figure) => void;
+}
+
+/** The information sheet of a tapped figure, with the selection and reservations of this moment. */
+function openFigureInfo(figure: Figure, latest: { readonly current: Latest }): void {
+  const now = latest.current;
+  const table = figure.table;
+  void showFigureInfo({
+    figure,
+    isSelected: table !== null && now.selectedTables.some((t) => sameTable(t, table)),
+    onPick: () => latest.current.onTap(figure),
+    reservedTablesResponse: now.reservedTablesResponse,
+  });
 }
 
 function settleOn(box: HTMLElement, next: PlanView, scheme: Scheme): PlanView {
