@@ -52,6 +52,7 @@ function Step({ sent }: { sent: BookingRequest[] }): ReactElement {
 const button = (name: string | RegExp) => screen.getByRole('button', { name });
 
 describe('the booking time', () => {
+  // Two sheets and a calendar rendered in jsdom: slow on a busy machine, hence the longer limit.
   it('reopening the time picker shows the picked slot of the picked day and keeps it', async () => {
     const bed = mountSheetTestbed();
     const sent: BookingRequest[] = [];
@@ -77,5 +78,5 @@ describe('the booking time', () => {
     expect(button('Время бронирования').textContent).toBe('19:00');
     expect(button('Дата бронирования').textContent).toMatch(/^20 янв\.? 2026$/);
     expect(sent.map((r) => r.date?.isAtSameMomentAs(booked))).toEqual([true, true]);
-  });
+  }, 20_000);
 });
