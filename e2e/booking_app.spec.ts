@@ -4,11 +4,10 @@ import type { Locator, Page } from '@playwright/test';
 import { feedTab, logInAsDemoGuest, step } from './app_walk';
 import { brandDist, expect, test } from './fixtures';
 
-const TABLE_2 = '00000000-0000-4000-8000-000000006302';
+// The bistro books tables on a hall plan and has no seat-pick topology.
+const TABLE_2 = '00000000-0000-4000-8000-000000006332';
 const DAY_MS = 86_400_000;
 const MOSCOW_MS = 3 * 3_600_000;
-
-type Json = Record<string, unknown>;
 
 const sheet = (page: Page, title: string): Locator =>
   page.getByRole('dialog').filter({ has: page.getByRole('heading', { name: title }) });
@@ -49,15 +48,13 @@ test.describe('table booking in the built app', () => {
     page,
     standIn,
   }) => {
-    // The demo pizzeria's hall topology would send its flow to the seat pick instead of the booking.
-    for (const company of standIn.context.store.get<Json[]>('companies')) company.topology = null;
     const errors: Error[] = [];
     page.on('pageerror', (error) => errors.push(error));
     await logInAsDemoGuest(page, standIn);
 
     // From the feed's booking card through the checkout's own steps to the booking data.
     await feedTab(page).getByRole('button', { name: 'Бронирование' }).tap();
-    await step(page, 'Выбор заведения').getByRole('button', { name: /Велл/ }).tap();
+    await step(page, 'Выбор заведения').getByRole('button', { name: /Маяк/ }).tap();
     await step(page, 'Способ доставки')
       .getByRole('button', { name: /Бронь стола/ })
       .tap();
@@ -88,7 +85,12 @@ test.describe('table booking in the built app', () => {
     await expect(page.getByRole('heading', { name: 'Выбор стола' })).toBeVisible();
     await expect(figure(page, 'Стол 2')).toHaveAttribute('data-fill', '#a9bfa3');
     await countClicks(page);
-    await figure(page, 'Стол 2').tap();
+    // A touch on the part of the table the opening view shows (it may run past the screen's edge).
+    const box = await figure(page, 'Стол 2').boundingBox();
+    if (!box) throw new Error('The table is not laid out');
+    const left = Math.max(box.x, 0);
+    const right = Math.min(box.x + box.width, page.viewportSize()?.width ?? 390);
+    await page.touchscreen.tap((left + right) / 2, box.y + box.height / 2);
     const info = sheet(page, 'Стол 2');
     await expect(info).toBeVisible();
     await expect.poll(() => clicks(page)).toBeGreaterThan(0);
