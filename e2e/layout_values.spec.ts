@@ -1,6 +1,15 @@
 import { appendFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
-import { bottomBar, feedTab, home, landAsGuest, logInFromFeed, step, topPage } from './app_walk';
+import {
+  bottomBar,
+  feedTab,
+  home,
+  landAsGuest,
+  logInFromFeed,
+  openCheckoutFromCart,
+  step,
+  topPage,
+} from './app_walk';
 import { expect, type StandInFixture, test } from './fixtures';
 import { withoutTopology } from './pressure_helpers';
 
@@ -319,6 +328,16 @@ test('the booking and the hall scheme', async ({ page, standIn }) => {
     ['title size', css((p) => p.getByRole('heading', { name: 'Данные бронирования' }), 'font-size'), 24],
   ]);
 
+  await page.getByRole('button', { name: /^Кол-во гостей/ }).tap();
+  const guests = (p: Page) => p.getByRole('dialog').filter({ hasText: 'Выберите количество гостей' });
+  await expect(guests(page).getByRole('button', { name: '4', exact: true })).toBeVisible();
+  await check(page, 'guests count', [
+    ['number buttons height', height((p) => guests(p).getByRole('button', { name: '4', exact: true })), 50],
+    ['done button height', height((p) => guests(p).getByRole('button', { name: 'Готово' })), 44],
+  ]);
+  await guests(page).getByRole('button', { name: 'Готово' }).tap();
+  await expect(guests(page)).toHaveCount(0);
+
   await date(page).tap();
   await page.getByRole('button', { name: 'ОК' }).tap();
   await page.getByRole('button', { name: 'Время бронирования' }).tap();
@@ -332,7 +351,14 @@ test('the booking and the hall scheme', async ({ page, standIn }) => {
   const figure = await table(page).evaluate((el) => {
     return { width: Number(el.getAttribute('width')), height: Number(el.getAttribute('height')) };
   });
+  const planHeight = Number(await plan(page).locator('svg').first().getAttribute('height'));
+  const shifted =
+    (axis: 'x' | 'y'): Measure =>
+    async (p) =>
+      (await box(plan(p).locator('svg').first()))[axis] - (await box(plan(p)))[axis];
   await check(page, 'hall scheme', [
+    ['plan starts a quarter of the width to the left', shifted('x'), -390 / 4],
+    ['plan starts a quarter of its height up', shifted('y'), -planHeight / 4],
     ['plan starts at scale 1', async (p) => Number(await plan(p).getAttribute('data-scale')), 1],
     ['plan area width', width(plan), 390],
     ['a table drawn at its own width', width(table), figure.width],
@@ -502,6 +528,25 @@ test('the order history and a single order', async ({ page, standIn }) => {
       ),
       110,
     ],
+  ]);
+});
+
+test('the registration and the personal data', async ({ page, standIn }) => {
+  await landAsGuest(page);
+  await feedTab(page).getByTestId('welcome-card').getByRole('button', { name: 'Войти' }).tap();
+  const phone = topPage(page, 'phone');
+  await phone.getByLabel('Номер телефона').pressSequentially('9995550101');
+  await phone.getByRole('button', { name: 'Войти' }).tap();
+  await topPage(page, 'code')
+    .getByLabel('Код из СМС')
+    .pressSequentially((await standIn.lastSmsCode()) ?? '');
+  const register = (p: Page) => topPage(p, 'register');
+  const name = (p: Page) => register(p).getByLabel('Ваше имя');
+  await expect(name(page)).toBeVisible();
+  await check(page, 'registration', [
+    ['content inset, left', left((p) => name(p).locator('..')), 20],
+    ['content inset, right', right((p) => name(p).locator('..')), 20],
+    ['next button height', height((p) => register(p).getByRole('button', { name: 'Далее' })), 44],
   ]);
 });
 
@@ -721,5 +766,53 @@ test('news, the loyalty card, the menu files and the debug menu', async ({ page,
       ),
       10,
     ],
+  ]);
+});
+
+test('the SBP bank list', async ({ page, standIn }) => {
+  await loggedIn(page, standIn);
+  const checkout = await openCheckoutFromCart(page);
+  await expect(checkout.getByTestId('payment-button')).toContainText('Система быстрых платежей');
+  await checkout.getByRole('button', { name: 'Сделать заказ' }).tap();
+  const title = (p: Page) => p.getByRole('heading', { name: 'Оплата через СБП' });
+  const bank = (p: Page) => p.getByRole('button', { name: /Сбербанк/ });
+  await expect(bank(page)).toBeVisible();
+  await check(page, 'SBP bank list', [
+    ['title size', css(title, 'font-size'), 18],
+    ['bank logo', width((p) => bank(p).locator('img, span').first()), 40],
+    ['bank logo height', height((p) => bank(p).locator('img, span').first()), 40],
+    ['bank name size', css((p) => bank(p).getByText('Сбербанк'), 'font-size'), 16],
+  ]);
+});
+
+test('the seat pick', async ({ page, standIn }) => {
+  await loggedIn(page, standIn);
+  await bottomBar(page).getByRole('button', { name: 'Меню' }).tap();
+  await step(page, 'Выбор заведения').getByRole('button', { name: /Велл/ }).tap();
+  const seat = (p: Page) => step(p, 'Выбор места');
+  const scan = (p: Page) => seat(p).getByRole('button', { name: 'Сканировать QR-код' });
+  await expect(scan(page)).toBeVisible();
+  await check(page, 'seat pick', [
+    ['scan button height', height(scan), 44],
+    ['next button height', height((p) => seat(p).getByRole('button', { name: 'Далее' })), 44],
+  ]);
+});
+
+test('the delivery address map', async ({ page, standIn }) => {
+  withoutTopology(standIn);
+  await loggedIn(page, standIn);
+  await bottomBar(page).getByRole('button', { name: 'Меню' }).tap();
+  await step(page, 'Выбор заведения').getByRole('button', { name: /Велл/ }).tap();
+  await step(page, 'Способ доставки')
+    .getByRole('button', { name: /^Доставка/ })
+    .tap();
+  await step(page, 'Адрес доставки').getByRole('button', { name: 'Добавить новый адрес' }).tap();
+  const map = (p: Page) => p.getByRole('region', { name: 'Карта адреса доставки' });
+  await expect(map(page)).toBeVisible();
+  await check(page, 'address map', [
+    ['map height: the screen less 320', height(map), 844 - 320],
+    ['map buttons from the right edge', right((p) => p.getByRole('button', { name: 'Отдалить' })), 10],
+    ['map buttons width', width((p) => p.getByRole('button', { name: 'Отдалить' })), 40],
+    ['save button height', height((p) => p.getByRole('button', { name: 'Сохранить' })), 44],
   ]);
 });
