@@ -1,20 +1,8 @@
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Locator, Page } from '@playwright/test';
-import { accountState } from 'stand-in/src/logic/account_state';
-import { expect, harnessDist, harnessPath, type StandInFixture, test } from './fixtures';
+import { logInAsDemoGuest, orderAt, step } from './app_walk';
+import { expect, type StandInFixture, test } from './fixtures';
 
-const DEMO_USER = '00000000-0000-4000-8000-00000000a001';
-const VELL = '00000000-0000-4000-8000-000000001001';
-const VELL_LENINSKY = '00000000-0000-4000-8000-000000002001';
-
-/** The demo guest's access token, issued by the stand-in as a login would. */
-function demoToken(standIn: StandInFixture): string {
-  return accountState(standIn.context).issueTokens(DEMO_USER, standIn.context.clock.now()).access;
-}
-
-/** The checkout sheet's current step, by its header title. */
-const step = (page: Page, title: string) => page.getByRole('region', { name: title });
+const MAYAK_TEATRALNAYA = '00000000-0000-4000-8000-000000002004';
 
 /** One mouse move: Leaflet then drags without inertia, so the map lands where the pointer does. */
 async function drag(page: Page, map: Locator, dx: number, dy: number): Promise<void> {
@@ -30,23 +18,18 @@ async function drag(page: Page, map: Locator, dx: number, dy: number): Promise<v
   await page.mouse.up();
 }
 
+/** The bistro's delivery road from the bottom bar's "Меню", at its address step. */
 async function openAddressStep(page: Page, standIn: StandInFixture): Promise<Locator> {
-  // Without its hall the demo company's flow offers the delivery types instead of the seat pick.
-  const companies = standIn.context.store.get<Record<string, unknown>[]>('companies');
-  const vell = companies.find((c) => c.uuid === VELL);
-  if (vell) vell.topology = null;
-  await page.goto(`${harnessPath('delivery_address')}&token=${demoToken(standIn)}`);
-  await page.getByRole('button', { name: 'Оформить заказ' }).tap();
-  await step(page, 'Выбор заведения').getByRole('button', { name: /Велл/ }).tap();
+  await logInAsDemoGuest(page, standIn);
+  await orderAt(page, /Маяк/);
   await step(page, 'Способ доставки')
     .getByRole('button', { name: /Доставка/ })
     .tap();
   return step(page, 'Адрес доставки');
 }
 
+// The built app: the bistro delivers within its zones, and its road has no seat pick.
 test.describe('delivery addresses in the checkout', () => {
-  test.skip(!existsSync(join(harnessDist, 'index.html')), 'the harness is not built');
-
   test('the guest moves the map into a zone, saves the address and orders to it', async ({
     page,
     standIn,
@@ -54,7 +37,7 @@ test.describe('delivery addresses in the checkout', () => {
     const errors: Error[] = [];
     page.on('pageerror', (error) => errors.push(error));
     const addresses = await openAddressStep(page, standIn);
-    // The demo guest's one saved address is in this city: it is chosen at once.
+    // The demo guest's one saved address lies in the bistro's zone: it is chosen at once.
     await expect(
       addresses.getByRole('button', { name: 'Калининград, Ленинский проспект, 1', exact: true }),
     ).toHaveAttribute('aria-pressed', 'true');
@@ -106,7 +89,7 @@ test.describe('delivery addresses in the checkout', () => {
     await expect(step(page, 'Меню')).toBeVisible();
     const setParams = await standIn.requests({ pathPrefix: '/api/v1/carts/set_params/' });
     const body = setParams.at(-1)?.body as Record<string, unknown>;
-    expect(body.sales_point).toBe(VELL_LENINSKY);
+    expect(body.sales_point).toBe(MAYAK_TEATRALNAYA);
     expect(body.delivery_address).toMatch(/^00000000-0000-4000-8000-0000000082/);
     expect(errors).toEqual([]);
   });

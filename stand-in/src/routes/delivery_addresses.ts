@@ -20,7 +20,21 @@ export const deliveryAddresses = defineResource('customer_delivery_addresses', (
       // An address whose company or city is not known matches every filter.
       const matches = (key: string, wanted: string | undefined, a: Json) =>
         wanted === undefined || a[key] === undefined || a[key] === wanted;
-      const found = saved().filter((a) => matches('company', company, a) && matches('city_id', city, a));
+      // Zones of several companies may overlap: each company that delivers to an address lists it,
+      // served by that company's zone.
+      const zoneOf = (a: Json) => {
+        const at = a.coords as { latitude?: unknown; longitude?: unknown } | undefined;
+        if (company === undefined || !at) return undefined;
+        const point = { latitude: Number(at.latitude), longitude: Number(at.longitude) };
+        return store
+          .get<Json[]>('delivery_areas')
+          .find((z) => z.company === company && insidePolygon(point, z.coords as [number, number][]));
+      };
+      const found = saved().flatMap((a) => {
+        const zone = zoneOf(a);
+        if (zone) return matches('city_id', city, a) ? [{ ...a, sales_point: zone.sales_point }] : [];
+        return matches('company', company, a) && matches('city_id', city, a) ? [a] : [];
+      });
       return pageOf(found.map(shown), request.query);
     },
   );
