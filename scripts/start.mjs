@@ -1,14 +1,48 @@
-// `npm start`: the stand-in on 127.0.0.1:8787 and the brand app's dev server on 127.0.0.1:5173.
+// `npm start`: the stand-in on 127.0.0.1:8787 and the brand app's dev server on 127.0.0.1:5173;
+// STAND_IN_PORT and APP_PORT move them.
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { createServer } from 'node:net';
 import { join } from 'node:path';
 import { installWhenMissing, repoRoot } from './run.mjs';
 
-const standInUrl = 'http://127.0.0.1:8787';
-const appUrl = 'http://127.0.0.1:5173/';
+/** A port from the environment, or the default; anything else stops the script before it starts. */
+function portFrom(name, fallback) {
+  const raw = process.env[name];
+  if (raw === undefined || raw === '') return fallback;
+  const port = Number(raw);
+  if (Number.isInteger(port) && port > 0 && port < 65536) return port;
+  console.error(`${name}=${raw} is not a port number`);
+  process.exit(1);
+}
+
+const standInPort = portFrom('STAND_IN_PORT', 8787);
+const appPort = portFrom('APP_PORT', 5173);
+const standInUrl = `http://127.0.0.1:${standInPort}`;
+const appUrl = `http://127.0.0.1:${appPort}/`;
 const brandDir = join(repoRoot, 'brands/vell_and_torv');
 
 if ((await installWhenMissing()) !== 0) process.exit(1);
+
+/** Whether nothing listens on the loopback port: a server already there would answer in our place. */
+function portFree(port) {
+  return new Promise((resolve) => {
+    const probe = createServer();
+    probe.once('error', () => resolve(false));
+    probe.listen(port, '127.0.0.1', () => probe.close(() => resolve(true)));
+  });
+}
+
+for (const [port, name, variable] of [
+  [standInPort, 'the stand-in', 'STAND_IN_PORT'],
+  [appPort, "the app's dev server", 'APP_PORT'],
+]) {
+  if (await portFree(port)) continue;
+  console.error(
+    `Port ${port} for ${name} is taken (another npm start or dev server?). Stop what holds it, or pick another port: ${variable}=${port + 1} npm start`,
+  );
+  process.exit(1);
+}
 
 const children = new Set();
 let stopping = false;
@@ -60,7 +94,7 @@ async function main() {
     [join(repoRoot, 'node_modules/tsx/dist/cli.mjs'), join(repoRoot, 'stand-in/src/main.ts')],
     {
       cwd: repoRoot,
-      env: { ...process.env, STAND_IN_HOST: '127.0.0.1', STAND_IN_PORT: '8787' },
+      env: { ...process.env, STAND_IN_HOST: '127.0.0.1', STAND_IN_PORT: String(standInPort) },
     },
   );
   if (!(await waitFor(`${standInUrl}/api/v1/`, 'The stand-in'))) return;
@@ -74,7 +108,7 @@ async function main() {
   const vite = join(repoRoot, 'node_modules/vite/bin/vite.js');
   start(
     'The dev server',
-    [vite, '--configLoader', 'runner', '--host', '127.0.0.1', '--port', '5173', '--strictPort'],
+    [vite, '--configLoader', 'runner', '--host', '127.0.0.1', '--port', String(appPort), '--strictPort'],
     {
       cwd: brandDir,
       env: { ...process.env, STAND_IN_URL: standInUrl },

@@ -27,6 +27,7 @@ const pictures: Record<string, Picture> = {
   vell_hall: { kind: 'banner', colors: sand, label: 'Зал' },
   vell_leninsky: { kind: 'banner', colors: sand, label: 'Ленинский' },
   torv_sea: { kind: 'banner', colors: sea, label: 'У моря' },
+  torv_header: { kind: 'banner', colors: sea, label: 'Торв' },
   welcome_1: { kind: 'banner', colors: green, label: 'Доставка' },
   welcome_2: { kind: 'banner', colors: sea, label: 'Бронь' },
   welcome_3: { kind: 'banner', colors: warm, label: 'Бонусы' },
