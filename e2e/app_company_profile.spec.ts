@@ -1,0 +1,61 @@
+import { handedOff, recordDeviceHandoffs } from './app_walk';
+import { companyList, demoGuestProfile, openCompanyProfile } from './app_walk_home';
+import { expect, test } from './fixtures';
+
+const VELL = '00000000-0000-4000-8000-000000001001';
+
+test('the profile’s "О нас": a company’s page with its contacts, links and extra buttons', async ({
+  page,
+  standIn,
+}) => {
+  const errors: Error[] = [];
+  page.on('pageerror', (error) => errors.push(error));
+  await recordDeviceHandoffs(page);
+  await demoGuestProfile(page, standIn);
+  await standIn.clearRequests();
+
+  const profile = await openCompanyProfile(page, 'Велл');
+  await expect(companyList(page)).toBeHidden();
+  await expect(profile).toContainText('Пицца из дровяной печи и домашние лимонады.');
+  await expect(profile.getByTestId('carousel-single')).toBeVisible();
+  await expect(
+    profile.getByRole('button').filter({ hasText: /^(Позвонить|Написать|Служба поддержки)/ }),
+  ).toHaveText([/^Позвонить/, /^Написать/, /^Служба поддержки/]);
+  await expect(profile.getByText('Социальные сети')).toBeVisible();
+  for (const entry of ['Полезные ссылки', 'Карта', 'Меню'])
+    await expect(profile.getByRole('button', { name: entry })).toBeVisible();
+  expect(await standIn.requests({ pathPrefix: `/api/v1/companies/${VELL}/` })).toHaveLength(1);
+
+  // A phone and a messenger go to the OS; the social tile opens the site in a tab of its own.
+  await profile.getByRole('button', { name: /^Позвонить/ }).tap();
+  const phones = page.getByRole('region', { name: 'Позвонить' });
+  await phones.getByRole('button', { name: /Телефон/ }).tap();
+  await expect.poll(() => handedOff(page, 'opened')).toEqual(['tel:+79990001001']);
+  await page.keyboard.press('Escape');
+  await expect(phones).toBeHidden();
+  await profile.getByRole('button', { name: /^Написать/ }).tap();
+  const messengers = page.getByRole('region', { name: 'Написать' });
+  await messengers.getByRole('button', { name: /WhatsApp/ }).tap();
+  await expect
+    .poll(() => handedOff(page, 'opened'))
+    .toEqual(['tel:+79990001001', 'whatsapp://send?phone=79990001122']);
+  await page.keyboard.press('Escape');
+  await expect(messengers).toBeHidden();
+  await page
+    .context()
+    .route('https://vell.example/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<title>Велл</title>' }),
+    );
+  const site = page.context().waitForEvent('page');
+  await profile.getByRole('button', { name: 'Сайт' }).tap();
+  expect((await site).url()).toBe('https://vell.example/');
+
+  // Back leaves the page for the list; a second pick needs no second fetch.
+  await page.goBack();
+  await expect(profile).toHaveCount(0);
+  await expect(companyList(page)).toBeVisible();
+  await companyList(page).getByRole('button', { name: /Велл/ }).tap();
+  await expect(profile.getByRole('heading', { name: 'Велл' })).toBeVisible();
+  expect(await standIn.requests({ pathPrefix: `/api/v1/companies/${VELL}/` })).toHaveLength(1);
+  expect(errors).toEqual([]);
+});
