@@ -94,14 +94,27 @@ function preloadStartChunks(reports: boolean): Plugin {
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler: (_html, context) =>
-        Object.values(context.bundle ?? {})
-          .filter((chunk) => chunk.type === 'chunk' && wanted(chunk.facadeModuleId ?? ''))
+      handler: (_html, context) => {
+        const chunks = Object.values(context.bundle ?? {}).filter((chunk) => chunk.type === 'chunk');
+        const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+        // With the chunks they import (React, the bundler's runtime), which the browser would find
+        // only once each had been parsed: one more round trip apiece.
+        const preloaded = new Set<string>();
+        const add = (fileName: string) => {
+          const chunk = byName.get(fileName);
+          if (!chunk || preloaded.has(fileName) || chunk.isEntry) return;
+          preloaded.add(fileName);
+          for (const name of chunk.imports) add(name);
+        };
+        for (const chunk of chunks) if (wanted(chunk.facadeModuleId ?? '')) add(chunk.fileName);
+        return [...preloaded]
+          .map((fileName) => byName.get(fileName) as (typeof chunks)[number])
           .map((chunk) => ({
             tag: 'link',
             attrs: { rel: 'modulepreload', crossorigin: '', href: `/${chunk.fileName}` },
             injectTo: 'head' as const,
-          })),
+          }));
+      },
     },
   };
 }

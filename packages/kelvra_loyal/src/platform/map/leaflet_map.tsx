@@ -1,7 +1,8 @@
 import L from 'leaflet';
-import 'leaflet/dist/leaflet.css';
+import leafletCss from 'leaflet/dist/leaflet.css?inline';
 import { type ReactElement, useEffect, useMemo, useRef } from 'react';
 import { MapContainer, Marker, Polygon, TileLayer, useMap } from 'react-leaflet';
+import { addStyleSheetOnce } from '../../shared/utils/style_sheet';
 import { sl } from '../locator/locator';
 import { MapTiles } from './map_tiles';
 import type {
@@ -13,6 +14,8 @@ import type {
   MapViewProps,
 } from './map_types';
 import styles from './map_view.module.css';
+
+addStyleSheetOnce('leaflet', leafletCss);
 
 const toLeaflet = (p: LatLng): L.LatLngTuple => [p.latitude, p.longitude];
 

@@ -99,6 +99,10 @@ describe('formatDateTime patterns', () => {
     expect(formatDateTime(value, options)).toBe(text);
   });
 
+  it('fails on a pattern letter it does not write, rather than writing it wrong', () => {
+    expect(() => formatDateTime(value, { customFormat: 'EEEE', toUtc: false })).toThrow(/"EEEE"/);
+  });
+
   it('hides the year of the current local year only', () => {
     useClock('2024-12-31T23:00:00');
     const options = { humanReadable: true, tryHideYear: true, toUtc: false };

@@ -1,5 +1,4 @@
-import { format } from 'date-fns';
-import { ru } from 'date-fns/locale';
+import { formatPattern } from './date_pattern';
 import { calendarDaysBetween, DateTime, weekdayNames } from './date_time';
 import { FormatError } from './format_error';
 import { TimeOfDay } from './time_of_day';
@@ -40,7 +39,7 @@ export function formatDateTime(value: DateTime, options: FormatDateTimeOptions =
   const pattern = customFormat ?? patternFor(value, { humanReadable, short, toUtc, tryHideYear, withTime });
   const shown = toUtc ? value.toUtc() : value;
   const date = shown.isUtc ? new UtcWallDate(shown.epochMs) : shown.toDate();
-  return format(date, pattern, { locale: ru });
+  return formatPattern(date, pattern);
 }
 
 export function formatDateTimeOrNull(

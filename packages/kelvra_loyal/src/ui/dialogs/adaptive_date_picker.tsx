@@ -2,12 +2,15 @@ import { format } from 'date-fns';
 import { type ReactElement, useId, useState } from 'react';
 import { DayPicker } from 'react-day-picker';
 import { ru } from 'react-day-picker/locale';
-import 'react-day-picker/style.css';
+import dayPickerCss from 'react-day-picker/style.css?inline';
 import { clock } from '../../platform/locator/locator';
+import { addStyleSheetOnce } from '../../shared/utils/style_sheet';
 import { useSheet } from '../sheets/sheet_controller';
 import { sheetStack } from '../sheets/sheet_stack';
 import styles from './adaptive_date_picker.module.css';
 import { calendarDayOf, clampDay, defaultPickRangeMs, utcMidnightOf } from './calendar_day';
+
+addStyleSheetOnce('react-day-picker', dayPickerCss);
 
 export interface AdaptiveDatePickerProps {
   /** First and last selectable days, and the day it opens on (kept inside them), as local midnights. */
