@@ -94,6 +94,8 @@ describe('formatDateTime patterns', () => {
     [{ customFormat: 'HH:mm' }, '21:30'],
     [{ customFormat: 'HH:mm', toUtc: false }, '00:30'],
     [{ customFormat: 'd MMMM', toUtc: false }, '2 марта'],
+    [{ customFormat: "dd MMM 'в' H:mm", toUtc: false }, '02 мар. в 0:30'],
+    [{ customFormat: "HH 'ч''' mm", toUtc: false }, "00 ч' 30"],
   ])('%j gives %s', (options, text) => {
     useClock('2025-06-01T12:00:00');
     expect(formatDateTime(value, options)).toBe(text);

@@ -49,14 +49,22 @@ const TOKENS: Record<string, (date: Date) => string> = {
 
 /**
  * Writes a date by a pattern of the date-fns tokens the app uses (yyyy yy MMMM MMM MM M dd d HH H
- * mm ss) in Russian, reading the date's local getters; every other character is written as it
- * stands. Small enough for the start's first download, where every record that writes a date needs
+ * mm ss) in Russian, reading the date's local getters; text in single quotes and every other
+ * character are written as they stand. Small enough for the start's first download, where every record that writes a date needs
  * it. A letter outside those tokens fails rather than being written wrong.
  */
 export function formatPattern(date: Date, pattern: string): string {
   let out = '';
   for (let i = 0; i < pattern.length; ) {
     const letter = pattern[i];
+    if (letter === "'") {
+      // Quoted text is written as it stands; two quotes are one quote.
+      const end = pattern.indexOf("'", i + 1);
+      if (end === i + 1) out += "'";
+      else out += pattern.slice(i + 1, end === -1 ? pattern.length : end).replaceAll("''", "'");
+      i = end === -1 ? pattern.length : end + 1;
+      continue;
+    }
     if (!/[A-Za-z]/.test(letter)) {
       out += letter;
       i++;
