@@ -1,7 +1,15 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { accountState } from 'stand-in/src/logic/account_state';
-import { feedTab, landAsGuest, logInFromFeed, openDemoCart, openGuestMenu, topPage } from './app_walk';
+import {
+  feedTab,
+  landAsGuest,
+  logInFromFeed,
+  openBistroMenu,
+  openDemoCart,
+  openGuestMenu,
+  topPage,
+} from './app_walk';
 import { DEMO_USER, openCheckout } from './checkout_journey';
 import { expect, harnessPath, type StandInFixture, test } from './fixtures';
 
@@ -57,8 +65,8 @@ const pages: Record<string, (page: Page, standIn: StandInFixture) => Promise<voi
     await expect(page.getByRole('button', { name: /Маргарита/ })).toContainText('450₽');
   },
   'product card': async (page, standIn) => {
-    await page.goto(`${harnessPath('product_card')}&token=${token(standIn)}&user=${DEMO_USER}`);
-    await page.getByRole('button', { name: 'Маргарита' }).click();
+    const menu = await openBistroMenu(page, standIn);
+    await menu.getByRole('button', { name: /^Маргарита/ }).tap();
     await expect(page.locator('footer').getByRole('button', { name: /^В корзину/ })).toBeVisible();
   },
   cart: async (page, standIn) => {

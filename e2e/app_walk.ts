@@ -92,6 +92,18 @@ export async function openDemoCart(page: Page, standIn: StandInFixture): Promise
   return openCart(page);
 }
 
+/** Logged in, the guest takes away from the bistro (one sale point, no seat pick): its menu. */
+export async function openBistroMenu(page: Page, standIn: StandInFixture): Promise<Locator> {
+  await logInAsDemoGuest(page, standIn);
+  await orderAt(page, /Маяк/);
+  await step(page, 'Способ доставки')
+    .getByRole('button', { name: /Заказ с собой/ })
+    .tap();
+  const menu = step(page, 'Меню');
+  await expect(menu.getByRole('tablist', { name: 'Категории меню' })).toBeVisible();
+  return menu;
+}
+
 /** The pizzeria's place topology: its checkout asks for the guest's place first. */
 export async function openSeatPick(page: Page, standIn: StandInFixture): Promise<Locator> {
   await logInAsDemoGuest(page, standIn);

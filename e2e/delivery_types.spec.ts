@@ -1,9 +1,6 @@
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import { expect, harnessDist, harnessPath, test } from './fixtures';
-
-const step = (page: Page, title: string) => page.getByRole('region', { name: title });
+import { logInAsDemoGuest, orderAt, step } from './app_walk';
+import { expect, type StandInFixture, test } from './fixtures';
 
 /** The step's choices as read, without the icon font's glyphs. */
 async function choices(page: Page): Promise<string[]> {
@@ -11,18 +8,19 @@ async function choices(page: Page): Promise<string[]> {
   return texts.map((t) => t.replace(/[\uE000-\uF8FF]/g, '').trim()).filter((t) => t !== '' && t !== 'Назад');
 }
 
-async function openTorv(page: Page): Promise<void> {
-  await page.goto(harnessPath('ordering_entries'));
-  await page.getByRole('button', { name: 'Оформить заказ' }).tap();
-  await step(page, 'Выбор заведения').getByRole('button', { name: /Торв/ }).tap();
+/** Logged in, the guest picks the coffee shop from the bottom bar's "Меню". */
+async function openTorv(page: Page, standIn: StandInFixture): Promise<void> {
+  await logInAsDemoGuest(page, standIn);
+  await orderAt(page, /Торв/);
   await expect(step(page, 'Способ доставки')).toBeVisible();
 }
 
 test.describe('the delivery-type step', () => {
-  test.skip(!existsSync(join(harnessDist, 'index.html')), 'the harness is not built');
-
-  test('in the grid: the scanner tile first, then a tile per type with its chip', async ({ page }) => {
-    await openTorv(page);
+  test('in the grid: the scanner tile first, then a tile per type with its chip', async ({
+    page,
+    standIn,
+  }) => {
+    await openTorv(page, standIn);
     const types = step(page, 'Способ доставки');
     await expect(types.getByRole('button', { name: 'Сканировать QR' })).toBeVisible();
     expect(await choices(page)).toEqual(['Сканировать QR', 'Поем внутриУ моря', 'Заказ с собой']);
@@ -37,7 +35,7 @@ test.describe('the delivery-type step', () => {
 
   test('in the list: the company, the QR card, then a row per type', async ({ page, standIn }) => {
     await standIn.patchUiSettings({ delivery_type_picker: 'list' });
-    await openTorv(page);
+    await openTorv(page, standIn);
     const types = step(page, 'Способ доставки');
     await expect(types).toContainText('Вы можете отсканировать QR-код, чтобы сделать заказ');
     await expect(types).toContainText('Торв');

@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
-import { accountState } from 'stand-in/src/logic/account_state';
-import { expect, harnessPath, type StandInFixture, test } from './fixtures';
+import { openBistroMenu, step, topPage } from './app_walk';
+import { expect, type StandInFixture, test } from './fixtures';
 
-const DEMO_USER = '00000000-0000-4000-8000-00000000a001';
 const MARGHERITA = '00000000-0000-4000-8000-000000003001';
 const SIZE_30 = '00000000-0000-4000-8000-000000003102';
 const CHEESE_SAUCE = '00000000-0000-4000-8000-000000003201';
@@ -24,11 +23,6 @@ function saucesTakenTwice(standIn: StandInFixture): void {
   }
 }
 
-/** The demo guest's access token, issued by the stand-in as a login would. */
-function demoToken(standIn: StandInFixture): string {
-  return accountState(standIn.context).issueTokens(DEMO_USER, standIn.context.clock.now()).access;
-}
-
 /** The stand-in's pictures are blank; the screenshot gets a drawn pizza instead. */
 const PIZZA_SVG =
   '<svg xmlns="http://www.w3.org/2000/svg" width="600" height="600"><rect width="600" height="600" fill="#f3e9dc"/>' +
@@ -42,10 +36,9 @@ async function openMargherita(page: Page, standIn: StandInFixture): Promise<void
   await page.route('**/media/margherita*.png', (route) =>
     route.fulfill({ contentType: 'image/svg+xml', body: PIZZA_SVG }),
   );
-  const token = demoToken(standIn);
-  await page.goto(`${harnessPath('product_card')}&token=${token}&user=${DEMO_USER}`);
-  await page.getByRole('button', { name: 'Маргарита' }).click();
-  await expect(page.getByRole('heading', { name: 'Маргарита' })).toBeVisible();
+  const menu = await openBistroMenu(page, standIn);
+  await menu.getByRole('button', { name: /^Маргарита/ }).tap();
+  await expect(topPage(page, 'singleProduct').getByRole('heading', { name: 'Маргарита' })).toBeVisible();
 }
 
 test('a size, modifiers and the quantity change the sum; the cart gets the configured line', async ({
@@ -84,18 +77,16 @@ test('a size, modifiers and the quantity change the sum; the cart gets the confi
   await expect(cartButton).toHaveText('В корзину 1620₽');
   await page.screenshot({ path: 'test-results/product_card.png' });
 
-  // No cart was held: it is fetched first, then the line goes out.
+  // The guest's cart came with the login: the line goes to it.
   await standIn.clearRequests();
   await cartButton.click();
-  await expect(page.getByRole('heading', { name: 'Меню' })).toBeVisible();
+  await expect(topPage(page, 'singleProduct')).toHaveCount(0);
   await expect
     .poll(async () =>
-      (await standIn.requests({ pathPrefix: '/api/v1/cart' })).map((r) => `${r.method} ${r.path}`),
+      (await standIn.requests({ pathPrefix: '/api/v1/cart_items/' })).map((r) => `${r.method} ${r.path}`),
     )
-    .toEqual(expect.arrayContaining(['GET /api/v1/carts/current/', 'POST /api/v1/cart_items/']));
-  const calls = await standIn.requests({ pathPrefix: '/api/v1/cart' });
-  const order = calls.map((r) => `${r.method} ${r.path}`);
-  expect(order.indexOf('GET /api/v1/carts/current/')).toBeLessThan(order.indexOf('POST /api/v1/cart_items/'));
+    .toContain('POST /api/v1/cart_items/');
+  const calls = await standIn.requests({ pathPrefix: '/api/v1/cart_items/' });
   const created = calls.find((r) => r.method === 'POST' && r.path === '/api/v1/cart_items/');
   expect(created?.body).toEqual({
     size: SIZE_30,
@@ -106,19 +97,19 @@ test('a size, modifiers and the quantity change the sum; the cart gets the confi
     ],
     cart: '00000000-0000-4000-8000-00000000c001',
   });
-  await expect(page.locator('body')).toHaveAttribute('data-additional-sales', '1');
 });
 
-test('a cart that cannot be fetched: the guest is told and the card stays usable', async ({
+test('a line the server refuses: the guest is told and the cart keeps what it had', async ({
   page,
   standIn,
 }) => {
   await openMargherita(page, standIn);
-  await standIn.forceError('/api/v1/carts/current/', 500, { sticky: true });
-  const cartButton = page.locator('footer').getByRole('button', { name: /^В корзину/ });
-  await cartButton.click();
-  await expect(page.getByText('Не удалось добавить в корзину')).toBeVisible();
-  await expect(cartButton).toBeEnabled();
-  await expect(cartButton).toHaveText('В корзину 450₽');
-  expect((await standIn.requests({ pathPrefix: '/api/v1/cart_items' })).length).toBe(0);
+  await standIn.forceError('/api/v1/cart_items/', 500, { method: 'POST', sticky: true });
+  await page
+    .locator('footer')
+    .getByRole('button', { name: /^В корзину/ })
+    .click();
+  await expect(page.getByText('Не удалось изменить корзину')).toBeVisible();
+  // The seeded cart's sum, as before the tap.
+  await expect(step(page, 'Меню').getByRole('button', { name: /^Заказать/ })).toContainText('1190₽');
 });
