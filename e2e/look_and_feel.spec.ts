@@ -1,5 +1,14 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
-import { bottomBar, DEV_PHONE_DIGITS, feedTab, landAsGuest, openProfile, step, topPage } from './app_walk';
+import {
+  bottomBar,
+  DEV_PHONE_DIGITS,
+  feedTab,
+  landAsGuest,
+  logInFromFeed,
+  openProfile,
+  step,
+  topPage,
+} from './app_walk';
 import { expect, type StandInFixture, test } from './fixtures';
 import { withoutTopology } from './pressure_helpers';
 
@@ -319,4 +328,40 @@ test('a 1985 birthday is picked in under ten taps; the form fields draw one outl
   await expect(topPage(page, 'home')).toBeVisible();
   const [registered] = await standIn.requests({ method: 'POST', path: '/api/v1/users/register/' });
   expect((registered.body as { birthday?: string }).birthday).toMatch(/^1985-07-14\b/);
+});
+
+test('the booking caution casts the UI box shadow; a table sheet opens capped at the screen height − 40', async ({
+  page,
+  standIn,
+}) => {
+  withoutTopology(standIn);
+  await landAsGuest(page);
+  await logInFromFeed(page, standIn);
+  await feedTab(page).getByRole('button', { name: 'Бронирование' }).tap();
+  await step(page, 'Выбор заведения').getByRole('button', { name: /Велл/ }).tap();
+  await step(page, 'Способ доставки')
+    .getByRole('button', { name: /Бронь стола/ })
+    .tap();
+  const caution = page.getByText('Данная заявка, до подтверждения сотрудником, не является гарантией брони!');
+  await expect(caution).toBeVisible();
+  // The seed's "box_shadow": #1E2A22 at 0 alpha bits dropped by the reader's 8 %, 0 4 20 0.
+  const shadow = await caution.evaluate((el) => {
+    let box: Element | null = el;
+    while (box && getComputedStyle(box).boxShadow === 'none') box = box.parentElement;
+    return box ? getComputedStyle(box).boxShadow : 'none';
+  });
+  expect(shadow).toBe('rgba(30, 42, 34, 0.08) 0px 4px 20px 0px');
+
+  await page.getByRole('button', { name: 'Дата бронирования' }).tap();
+  await page.getByRole('button', { name: 'ОК' }).tap();
+  await page.getByRole('button', { name: 'Время бронирования' }).tap();
+  await page.getByRole('group', { name: 'Время' }).getByRole('button', { name: '19:00' }).tap();
+  await page.getByRole('button', { name: 'Выбрать', exact: true }).tap();
+  await page.getByRole('button', { name: 'Выбрать стол' }).tap();
+  await page.getByTestId('scheme-drawer').locator('[data-table="Стол 2"]').tap();
+  // The sheet's layout fills it: it starts 40 below the top and reaches the bottom edge.
+  const info = page.getByRole('region', { name: 'Информация' });
+  await expect(info.getByRole('button', { name: 'Выбрать', exact: true })).toBeVisible();
+  await expect.poll(async () => (await info.boundingBox())?.y).toBe(40);
+  expect((await info.boundingBox())?.height).toBe(VIEWPORT.height - 40);
 });
