@@ -57,7 +57,6 @@ test.describe('the feed’s menu files', () => {
       .getByRole('button', { name: /Десертная карта/ })
       .tap();
     await expect(page.getByRole('alert')).toHaveText('Не удалось загрузить файл меню');
-    await standIn.clearFaults();
     await page.getByRole('button', { name: 'Повторить попытку' }).tap();
     await expect(page.getByRole('img', { name: 'Страница 1 из 2' })).toHaveAttribute('data-drawn', 'true');
     expect(await standIn.requests({ pathPrefix: DESSERTS })).toHaveLength(2);
