@@ -145,6 +145,10 @@ test('the text is drawn in the brand font from the app itself, and the spinner t
     [...document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="font"]')].map((l) => l.href),
   );
   expect(preloaded).toHaveLength(6);
+  // Each face came once: the style sheet's request reused the preload instead of fetching again.
+  const fontFiles = requests.filter((url) => url.endsWith('.woff2') && /golos-text/.test(url));
+  expect(fontFiles.length).toBeGreaterThanOrEqual(6);
+  expect(new Set(fontFiles).size).toBe(fontFiles.length);
 
   await city.getByRole('button', { name: 'Выбрать город' }).tap();
   const feedTitle = feedTab(page).getByTestId('welcome-card').getByRole('button', { name: 'Войти' });
