@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
 import { brandDist, expect, type StandInFixture, test } from './fixtures';
 
-const docs = fileURLToPath(new URL('../docs/screenshots/', import.meta.url));
+const shots = fileURLToPath(new URL('../test-results/', import.meta.url));
 const DEV_PHONE_DIGITS = '9990000001';
 
 const topPage = (page: Page, kind: string) => page.locator(`[data-page="${kind}"]:not([hidden])`);
@@ -53,7 +53,7 @@ test.describe('home', () => {
     const feed = tab(page, 'feed');
     await expect(feed.getByText('Заказывайте любимые блюда с доставкой или навынос')).toBeVisible();
     await expect(feed.getByRole('button', { name: 'Открыли веранду на Ленинском' })).toBeVisible();
-    await page.screenshot({ path: join(docs, 'home_guest.png'), animations: 'disabled' });
+    await page.screenshot({ path: join(shots, 'home_guest.png'), animations: 'disabled' });
 
     await feed.getByTestId('welcome-card').getByRole('button', { name: 'Войти' }).tap();
     await logInThroughPages(page, standIn);
@@ -66,7 +66,7 @@ test.describe('home', () => {
     await expect(feed.getByTestId('wallet-tile')).toContainText('У Вас 640');
     await expect(feed.getByTestId('current-order')).toContainText('Заказ №1042');
     await expect(page.locator('[data-page="cityPick"]')).toHaveCount(0);
-    await page.screenshot({ path: join(docs, 'home_logged_in.png'), animations: 'disabled' });
+    await page.screenshot({ path: join(shots, 'home_logged_in.png'), animations: 'disabled' });
     expect(errors).toEqual([]);
   });
 

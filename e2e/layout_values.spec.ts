@@ -312,10 +312,9 @@ test('the cart and the checkout', async ({ page, standIn }) => {
 });
 
 test('the booking and the hall scheme', async ({ page, standIn }) => {
-  withoutTopology(standIn);
   await loggedIn(page, standIn);
   await feedTab(page).getByRole('button', { name: 'Бронирование' }).tap();
-  await step(page, 'Выбор заведения').getByRole('button', { name: /Велл/ }).tap();
+  await step(page, 'Выбор заведения').getByRole('button', { name: /Маяк/ }).tap();
   await step(page, 'Способ доставки')
     .getByRole('button', { name: /Бронь стола/ })
     .tap();
@@ -537,9 +536,9 @@ test('the registration and the personal data', async ({ page, standIn }) => {
   const phone = topPage(page, 'phone');
   await phone.getByLabel('Номер телефона').pressSequentially('9995550101');
   await phone.getByRole('button', { name: 'Войти' }).tap();
-  await topPage(page, 'code')
-    .getByLabel('Код из СМС')
-    .pressSequentially((await standIn.lastSmsCode()) ?? '');
+  const code = topPage(page, 'code');
+  await expect(code.getByRole('heading', { name: 'Введите код' })).toBeVisible();
+  await code.getByLabel('Код из СМС').pressSequentially((await standIn.lastSmsCode()) ?? '');
   const register = (p: Page) => topPage(p, 'register');
   const name = (p: Page) => register(p).getByLabel('Ваше имя');
   await expect(name(page)).toBeVisible();
