@@ -11,7 +11,7 @@ import {
   kind,
   type ReaderRef,
   type ReadOf,
-  readAt,
+  readLeafAt,
 } from './kinds';
 import { RecordReadError } from './record_read_error';
 
@@ -55,18 +55,17 @@ function build<T>(key: string, k: Kind<T>, opts: Presence<T> | undefined, nullab
     nullable: nullable || (opts !== undefined && 'optional' in opts),
     isList: false,
     read(json, recordPath) {
-      const path = `${recordPath}.${key}`;
       const given = Object.hasOwn(json, key) ? json[key] : undefined;
       const raw = k.blankIsAbsent && given === '' ? undefined : given;
       if (raw == null && !k.acceptsNull) {
         if (hasDefault) return fallback as T;
         if (opts !== undefined) return null as T;
         throw new RecordReadError(
-          path,
+          `${recordPath}.${key}`,
           given === '' ? 'is empty' : given === null ? 'is null' : 'is missing',
         );
       }
-      return readAt(k, raw, path);
+      return readLeafAt(k, raw, () => `${recordPath}.${key}`);
     },
     write: (value) => (value === null ? null : k.write(value)),
     show: (value) => (value === null ? 'null' : k.show(value)),

@@ -28,6 +28,11 @@ export interface Kind<T> {
   readonly acceptsNull?: boolean;
   /** The empty text counts as a missing value. */
   readonly blankIsAbsent?: boolean;
+  /**
+   * `read` uses its path only for the error it throws: the path is then made only when a read
+   * fails (`readLeafAt`), which spares a large answer one string per value.
+   */
+  readonly pathOnlyOnFailure?: boolean;
 }
 
 /** Anything with a reader: a record class, a parser, or a plain class such as `Coords`. */
@@ -85,6 +90,21 @@ export function readAt<T>(k: Kind<T>, raw: unknown, path: string): T {
   }
 }
 
+/**
+ * `readAt` for a value at `path()`. A kind that needs its path only for its error reads without
+ * it first; only a failed read makes the path, and reads again for the error that names it.
+ */
+export function readLeafAt<T>(k: Kind<T>, raw: unknown, path: () => string): T {
+  if (k.pathOnlyOnFailure) {
+    try {
+      return k.read(raw, '');
+    } catch {
+      // Read again below, for the error with its path.
+    }
+  }
+  return readAt(k, raw, path());
+}
+
 function resolve(ref: ReaderRef<AnyReader>): AnyReader {
   return 'fromJson' in ref ? ref : ref();
 }
@@ -94,6 +114,7 @@ function isKind(x: unknown): x is Kind<unknown> {
 }
 
 const text: Kind<string> = {
+  pathOnlyOnFailure: true,
   read: (raw, path) => (typeof raw === 'string' ? raw : expected('text', raw, path)),
   write: same,
   show: String,
@@ -101,6 +122,7 @@ const text: Kind<string> = {
 
 /** Truncates toward zero: 5.9 reads as 5. */
 const int: Kind<number> = {
+  pathOnlyOnFailure: true,
   read: (raw, path) => (isNumber(raw) ? Math.trunc(raw) || 0 : expected('a number', raw, path)),
   write: same,
   show: String,
@@ -108,6 +130,7 @@ const int: Kind<number> = {
 
 /** Rejects fractions: for counters where a real is a fault. */
 const strictInt: Kind<number> = {
+  pathOnlyOnFailure: true,
   read: (raw, path) => (Number.isInteger(raw) ? (raw as number) : expected('an integer', raw, path)),
   write: same,
   show: String,
@@ -115,6 +138,7 @@ const strictInt: Kind<number> = {
 
 /** A real (JS keeps 5 and 5.0 alike; the text form shows 5.0). */
 const real: Kind<number> = {
+  pathOnlyOnFailure: true,
   read: (raw, path) => (isNumber(raw) ? raw : expected('a number', raw, path)),
   write: same,
   show: (v) => (Number.isInteger(v) ? v.toFixed(1) : String(v)),
@@ -124,6 +148,7 @@ const real: Kind<number> = {
 const number: Kind<number> = { ...real, show: String };
 
 const bool: Kind<boolean> = {
+  pathOnlyOnFailure: true,
   read: (raw, path) => (typeof raw === 'boolean' ? raw : expected('true or false', raw, path)),
   write: same,
   show: String,
@@ -132,6 +157,7 @@ const bool: Kind<boolean> = {
 /** Any JSON value, held unchanged; a missing key gives null. */
 const json: Kind<Json> = {
   acceptsNull: true,
+  pathOnlyOnFailure: true,
   read: (raw) => (raw === undefined ? null : (raw as Json)),
   write: same,
   show: showValue,
@@ -189,12 +215,14 @@ function list<T>(element: Kind<T>): Kind<readonly T[]>;
 function list<R extends AnyReader>(element: ReaderRef<R>): Kind<readonly ReadOf<R>[]>;
 function list(element: Kind<unknown> | ReaderRef<AnyReader>): Kind<readonly unknown[]> {
   const k = isKind(element) ? element : record(element);
-  const readElement = (raw: unknown, path: string): unknown =>
-    raw == null && !k.acceptsNull ? expected('a value', raw, path) : readAt(k, raw, path);
+  const readElement = (raw: unknown, path: string, i: number): unknown =>
+    raw == null && !k.acceptsNull
+      ? expected('a value', raw, `${path}[${i}]`)
+      : readLeafAt(k, raw, () => `${path}[${i}]`);
   return {
     read: (raw, path) =>
       Array.isArray(raw)
-        ? Object.freeze(raw.map((el, i) => readElement(el, `${path}[${i}]`)))
+        ? Object.freeze(raw.map((el, i) => readElement(el, path, i)))
         : expected('a list', raw, path),
     write: (v) => v.map((el) => (el === null ? null : k.write(el))),
     show: (v) => `[${v.map((el) => (el === null ? 'null' : k.show(el))).join(', ')}]`,
@@ -210,6 +238,7 @@ function enumKind<M extends EnumMemberLike>(
   return {
     // With a fallback the kind also sees missing and null values, which read as the fallback.
     acceptsNull: fallback !== undefined,
+    pathOnlyOnFailure: true,
     read: (raw, path) => {
       const m = find(raw) ?? fallback;
       if (m === undefined)
@@ -245,7 +274,8 @@ function enumName<M extends EnumMemberLike>(e: EnumLike<M>, fallback?: M | null)
 
 /** A conversion of one's own: `read` is required, `write` defaults to the value itself. */
 function custom<T>(spec: Pick<Kind<T>, 'read'> & Partial<Kind<T>>): Kind<T> {
-  return { write: same, show: showValue, ...spec };
+  // Its read may hand its path on: it gets the path every time.
+  return { write: same, show: showValue, ...spec, pathOnlyOnFailure: false };
 }
 
 /** The value kinds, for list elements and custom fields (`kind.list(kind.text)`). */
