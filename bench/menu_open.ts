@@ -1,102 +1,42 @@
-import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { type Browser, chromium, type Page } from 'playwright-core';
-import { defaultDataDir, startStandIn } from 'stand-in/src/server';
-import { chromiumInstallHint, findChromium } from '../scripts/find_chromium.mjs';
-import { buildHarness } from './road_support';
+import type { Page } from 'playwright-core';
+import {
+  type Bench,
+  buildHarness,
+  CPU_SLOWDOWN,
+  LARGE_MENU,
+  logIn,
+  type MenuSpec,
+  median,
+  openMenu,
+  openPhone,
+  releaseToMenu,
+  roadToOrderPage,
+  SMALL_MENU,
+  startBench,
+  writeLargeMenuData,
+} from './road_support';
 
-// Opening the menu step on a slow phone: the harness's menu view over the stand-in, in Chromium with
-// the CPU slowed 4×. Each sale point gets a generated menu in the stand-in's seed form, so the whole
-// road runs: request, read, state, and the first frame with every tile laid out.
+// The menu step on a slow phone, Chromium with the CPU slowed 4×, over the stand-in: each sale
+// point of the demo pizzeria gets a generated menu in the stand-in's seed form, so the whole road
+// runs (request, read, state, view). The harness's ordering road gets there through its order page
+// and the checkout sheet's steps; the release app at "/" as a guest does, logged in, through the
+// home's "Меню" and the same steps. In both: the first frame drawn, a tab jump to the last group, and a scroll from the top to
+// the end at a screen per frame (a fling) and at a quarter screen per frame, with the long tasks
+// (the Long Tasks API names every task over 50 ms) and the DOM nodes mounted at the end.
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-const CPU_SLOWDOWN = 4;
-// Two seeded sale points of the first company; the third keeps its demo menu.
-const SMALL = { salePoint: '00000000-0000-4000-8000-000000002001', groups: 5, perGroup: 10 };
-const LARGE = { salePoint: '00000000-0000-4000-8000-000000002002', groups: 40, perGroup: 50 };
-type MenuSpec = typeof SMALL;
-
-// Names the stand-in does not draw: it answers them with a small PNG, as a photo thumbnail would
-// come (its drawn demo pictures are SVGs, which the browser rasterises per tile and keeps).
-const pictures = ['photo_1', 'photo_2', 'photo_3', 'photo_4', 'photo_5', 'photo_6'];
-const seedId = (kind: number, n: number) => `00000000-0000-4000-8${kind}00-${String(n).padStart(12, '0')}`;
-
-function productSeed(n: number, groupId: string): Record<string, unknown> {
-  const id = seedId(1, n);
-  const picture = pictures[n % pictures.length];
-  const size = (s: number) => ({
-    uuid: seedId(2, n * 2 + s),
-    menu_item: id,
-    name: s === 0 ? '25 см' : '30 см',
-    price: 390 + (n % 7) * 20 + s * 140,
-    image: null,
-    images: [],
-    modifier_groups: [],
-    characteristics: { id: n * 2 + s, weight: 0.45 + s * 0.2, unit: null },
-  });
-  return {
-    uuid: id,
-    name: `Блюдо ${n + 1}`,
-    alias: null,
-    description: 'Тесто на закваске, томатный соус, моцарелла, базилик.',
-    image: {
-      uuid: seedId(3, n),
-      image: `{{origin}}/media/${picture}.png`,
-      thumbnail: `{{origin}}/media/${picture}_thumb.png`,
-      background_color: '#FFFFFF',
-    },
-    images: [],
-    sizes: [size(0), size(1)],
-    group: groupId,
-    // Every tenth one is sold out, as on a busy evening.
-    reserve: n % 10 === 9 ? 0 : null,
-  };
-}
-
-/** A menu seed for the sale point and its products, numbered from `first`. */
-function menuSeed(spec: MenuSpec, menuNumber: number, first: number) {
-  const products: Record<string, unknown>[] = [];
-  const groups = Array.from({ length: spec.groups }, (_, g) => {
-    const groupId = seedId(4, menuNumber * 1000 + g);
-    const items = Array.from({ length: spec.perGroup }, (_, p) => {
-      const product = productSeed(first + g * spec.perGroup + p, groupId);
-      products.push(product);
-      return product.uuid;
-    });
-    return { uuid: groupId, name: `Категория ${g + 1}`, image: null, images: [], items, children: [] };
-  });
-  return { menu: { uuid: seedId(5, menuNumber), sales_points: [spec.salePoint], groups }, products };
-}
-
-function writeDataDir(dir: string): void {
-  cpSync(defaultDataDir, dir, { recursive: true });
-  const small = menuSeed(SMALL, 1, 0);
-  const large = menuSeed(LARGE, 2, 10_000);
-  const menus = JSON.parse(readFileSync(join(dir, 'menu.json'), 'utf8')) as { sales_points: string[] }[];
-  const others = menus.filter(
-    (m) => !m.sales_points.some((sp) => [SMALL, LARGE].some((s) => s.salePoint === sp)),
-  );
-  writeFileSync(join(dir, 'menu.json'), JSON.stringify([small.menu, large.menu, ...others]));
-  const products = JSON.parse(readFileSync(join(dir, 'products.json'), 'utf8')) as unknown[];
-  writeFileSync(
-    join(dir, 'products.json'),
-    JSON.stringify([...products, ...small.products, ...large.products]),
-  );
-}
+const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+const LONG_TASK_MS = 50;
+const DOM_GOAL = 3_000;
 
 // Page scripts are text: tsx would wrap functions defined here in helpers the page lacks.
-/**
- * Marks the first frame that holds the menu, and the first that holds every group's tiles: each is
- * the frame after the one in which it first appeared.
- */
-const markDrawnFrames = `(() => {
+/** Marks the first frame that holds the menu: the frame after the one in which it first appeared. */
+const markDrawnFrame = `(() => {
   const check = () => {
-    if (window.menuDrawnAt === undefined && document.querySelector('[role="tabpanel"]')) {
+    if (document.querySelector('[role="tablist"][aria-label="Категории меню"]')) {
       requestAnimationFrame(() => { window.menuDrawnAt = performance.now(); });
-    }
-    if (document.querySelector('[role="tabpanel"]') && !document.querySelector('[data-pending]')) {
-      requestAnimationFrame(() => { window.menuCompleteAt = performance.now(); });
       return;
     }
     requestAnimationFrame(check);
@@ -104,16 +44,20 @@ const markDrawnFrames = `(() => {
   requestAnimationFrame(check);
 })()`;
 
+/** The menu's scrolling body: the parent of the sections its tabs control. */
+const findBody = `const tabs = document.querySelector('[role="tablist"][aria-label="Категории меню"]').querySelectorAll('[role="tab"]');
+  const body = document.getElementById(tabs[0].getAttribute('aria-controls')).parentElement;`;
+
 const readDrawn = `(() => {
   const answer = performance.getEntriesByType('resource').find((e) => /\\/menu\\/(\\?|$)/.test(e.name));
-  return { drawnAt: window.menuDrawnAt, completeAt: window.menuCompleteAt, answeredAt: answer ? answer.responseEnd : NaN,
-    bytes: answer ? answer.encodedBodySize || answer.transferSize : NaN };
+  return { drawnAt: window.menuDrawnAt, answeredAt: answer ? answer.responseEnd : NaN,
+    bytes: answer ? answer.encodedBodySize || answer.transferSize : NaN,
+    tabs: document.querySelectorAll('[role="tablist"][aria-label="Категории меню"] [role="tab"]').length };
 })()`;
 
 /** Taps the last tab and follows the jump until the body rests on the last group's start. */
 const jumpToLastGroup = `new Promise((resolve) => {
-  const tabs = document.querySelectorAll('[role="tab"]');
-  const body = document.querySelector('[role="tabpanel"]').parentElement;
+  ${findBody}
   const target = Math.min(body.lastElementChild.offsetTop - body.offsetTop, body.scrollHeight - body.clientHeight);
   const start = performance.now();
   let previous = start;
@@ -139,73 +83,98 @@ const jumpToLastGroup = `new Promise((resolve) => {
 })`;
 
 /**
- * Scrolls the menu from the top to its end as a fast fling would, a screen a frame, so every part
- * of the list is drawn once, and reports the longest task (the Long Tasks API names every task
- * over 50 ms) and the longest frame on the way.
+ * Scrolls the menu from the top to its end by `share` of a screen a frame, so every part of the
+ * list is drawn once, and reports the long tasks and the longest frame on the way, then the DOM
+ * nodes once the page has settled.
  */
-const scrollToEnd = `new Promise((resolve) => {
-  const body = document.querySelector('[role="tabpanel"]').parentElement;
+const scrollToEnd = (share: number) => `new Promise((resolve) => {
+  ${findBody}
   body.scrollTop = 0;
   const tasks = [];
   const observer = new PerformanceObserver((list) => { for (const e of list.getEntries()) tasks.push(e.duration); });
-  observer.observe({ type: 'longtask' });
-  const step = body.clientHeight;
+  const step = body.clientHeight * ${share};
   const started = performance.now();
-  let previous = performance.now();
+  let previous = 0;
   let longestFrame = 0;
   const frame = (now) => {
     longestFrame = Math.max(longestFrame, now - previous);
     previous = now;
-    if (body.scrollTop + body.clientHeight >= body.scrollHeight - 1 || now - started > 60000) {
+    if (body.scrollTop + body.clientHeight >= body.scrollHeight - 1 || now - started > 180000) {
       setTimeout(() => {
         observer.disconnect();
-        resolve({ longestTask: tasks.length ? Math.max(...tasks) : 0, longTasks: tasks.length, longestFrame });
-      }, 100);
+        const reachedEnd = body.scrollTop + body.clientHeight >= body.scrollHeight - 1;
+        resolve({ longestTask: tasks.length ? Math.max(...tasks) : 0, longTasks: tasks.length,
+          totalLongMs: tasks.reduce((a, b) => a + b, 0), longestFrame, reachedEnd,
+          nodes: document.getElementsByTagName('*').length });
+      }, 500);
       return;
     }
     body.scrollTop += step;
     requestAnimationFrame(frame);
   };
-  requestAnimationFrame((now) => { previous = now; requestAnimationFrame(frame); });
+  // Two frames at the top first, so the reset to the top is not counted as the first step.
+  requestAnimationFrame(() => requestAnimationFrame((now) => {
+    observer.observe({ type: 'longtask' });
+    previous = now;
+    requestAnimationFrame(frame);
+  }));
 })`;
 
+interface Scroll {
+  readonly longestTask: number;
+  readonly longTasks: number;
+  readonly totalLongMs: number;
+  readonly longestFrame: number;
+  readonly reachedEnd: boolean;
+  readonly nodes: number;
+}
+
 interface Run {
-  readonly scrollLongestTaskMs: number;
-  readonly scrollLongTasks: number;
-  readonly scrollLongestFrameMs: number;
   readonly drawnMs: number;
   readonly afterAnswerMs: number;
-  readonly completeMs: number;
   readonly bytes: number;
   readonly jumpMs: number;
   readonly jumpFrames: number;
-  readonly longestFrameMs: number;
+  readonly jumpLongestFrameMs: number;
+  readonly fast: Scroll;
+  readonly slow: Scroll;
 }
 
-async function openMenu(browser: Browser, url: string, spec: MenuSpec): Promise<Run> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'ru-RU',
-    timezoneId: 'Europe/Moscow',
-  });
-  const page: Page = await context.newPage();
+/** Where a run opens the menu: its road up to it at full speed, then the opening at the phone's. */
+interface Road {
+  setUp(page: Page, bench: Bench): Promise<void>;
+  open(page: Page, bench: Bench, spec: MenuSpec): Promise<void>;
+}
+
+// The harness's ordering road: its order page set up at full speed, its checkout sheet's steps
+// from there on at the phone's.
+const harness: Road = {
+  setUp: (page, bench) => roadToOrderPage(page, bench),
+  open: (page, _bench, spec) => openMenu(page, spec.address),
+};
+
+const release: Road = {
+  setUp: logIn,
+  open: (page, _bench, spec) => releaseToMenu(page, spec.address),
+};
+
+async function oneRun(bench: Bench, road: Road, spec: MenuSpec): Promise<Run> {
+  const { context, page, cdp } = await openPhone(bench.browser);
   try {
-    const cdp = await context.newCDPSession(page);
+    await page.addInitScript(markDrawnFrame);
+    await road.setUp(page, bench);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await page.addInitScript(markDrawnFrames);
-    await page.goto(`${url}/harness/?view=menu&salePoint=${spec.salePoint}`);
-    await page.waitForFunction('window.menuCompleteAt !== undefined', undefined, { timeout: 120_000 });
-    const tabs = await page.locator('[role="tab"]').count();
-    if (tabs !== spec.groups) throw new Error(`expected ${spec.groups} tabs, found ${tabs}`);
+    // From the first tap on the way.
+    const since = (await page.evaluate('performance.clearResourceTimings(), performance.now()')) as number;
+    await road.open(page, bench, spec);
+    await page.waitForFunction('window.menuDrawnAt !== undefined', undefined, { timeout: 120_000 });
     const drawn = (await page.evaluate(readDrawn)) as {
       drawnAt: number;
-      completeAt: number;
       answeredAt: number;
       bytes: number;
+      tabs: number;
     };
+    if (drawn.tabs !== spec.groups) throw new Error(`expected ${spec.groups} tabs, found ${drawn.tabs}`);
     const jump = (await page.evaluate(jumpToLastGroup)) as {
       ms: number;
       frames: number;
@@ -213,87 +182,87 @@ async function openMenu(browser: Browser, url: string, spec: MenuSpec): Promise<
       failed?: string;
     };
     if (jump.failed) throw new Error(jump.failed);
-    const scroll = (await page.evaluate(scrollToEnd)) as {
-      longestTask: number;
-      longTasks: number;
-      longestFrame: number;
-    };
+    const fast = (await page.evaluate(scrollToEnd(1))) as Scroll;
+    const slow = (await page.evaluate(scrollToEnd(0.25))) as Scroll;
+    for (const scroll of [fast, slow])
+      if (!scroll.reachedEnd) throw new Error('the scroll did not reach the end');
     return {
-      scrollLongestTaskMs: scroll.longestTask,
-      scrollLongTasks: scroll.longTasks,
-      scrollLongestFrameMs: scroll.longestFrame,
-      drawnMs: drawn.drawnAt,
+      drawnMs: drawn.drawnAt - since,
       afterAnswerMs: drawn.drawnAt - drawn.answeredAt,
-      completeMs: drawn.completeAt,
       bytes: drawn.bytes,
       jumpMs: jump.ms,
       jumpFrames: jump.frames,
-      longestFrameMs: jump.longest,
+      jumpLongestFrameMs: jump.longest,
+      fast,
+      slow,
     };
   } finally {
     await context.close();
   }
 }
 
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
 async function main(): Promise<void> {
-  const executablePath = findChromium();
-  if (!executablePath) {
-    console.log(`menu open: skipped. ${chromiumInstallHint}`);
-    return;
-  }
   const work = mkdtempSync(join(tmpdir(), 'menu-open-'));
-  const harness = join(work, 'harness');
-  const data = join(work, 'data');
-  let closeServer: (() => Promise<void>) | undefined;
-  let browser: Browser | undefined;
+  let bench: Bench | undefined;
   try {
-    buildHarness(harness);
-    writeDataDir(data);
-    const server = await startStandIn({ port: 0, dataDir: data, staticDirs: { '/harness/': harness } });
-    closeServer = () => server.close();
-    browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
-    const runs = new Map<MenuSpec, Run[]>([
-      [SMALL, []],
-      [LARGE, []],
-    ]);
-    // One warm-up of each, then the two sizes in turn, so both see the same machine.
-    for (const spec of runs.keys()) await openMenu(browser, server.url, spec);
+    const harnessDir = join(work, 'harness');
+    const data = join(work, 'data');
+    buildHarness(harnessDir);
+    writeLargeMenuData(data);
+    bench = await startBench(harnessDir, data);
+    if (!bench) return;
+    const columns: Array<{ road: Road; spec: MenuSpec; runs: Run[] }> = [
+      { road: harness, spec: SMALL_MENU, runs: [] },
+      { road: harness, spec: LARGE_MENU, runs: [] },
+      { road: release, spec: LARGE_MENU, runs: [] },
+    ];
+    // One warm-up of each, then the columns in turn, so all see the same machine.
+    for (const column of columns) await oneRun(bench, column.road, column.spec);
     for (let i = 0; i < RUNS; i++)
-      for (const [spec, list] of runs) list.push(await openMenu(browser, server.url, spec));
+      for (const column of columns) {
+        await bench.control.reset();
+        column.runs.push(await oneRun(bench, column.road, column.spec));
+      }
 
-    const ms = (v: number) => `${Math.round(v)} ms`.padStart(9);
-    const row = (label: string, cell: (r: Run[]) => string) =>
-      console.log(`  ${label.padEnd(34)}${[...runs.values()].map((r) => cell(r).padStart(16)).join('')}`);
-    const of = (key: keyof Run) => (r: Run[]) => median(r.map((x) => x[key]));
+    const ms = (v: number) => `${Math.round(v)} ms`;
+    const row = (label: string, cell: (runs: Run[]) => string) =>
+      console.log(`  ${label.padEnd(40)}${columns.map((c) => cell(c.runs).padStart(18)).join('')}`);
+    const of = (pick: (run: Run) => number) => (runs: Run[]) => median(runs.map(pick));
+    const worst = (pick: (run: Run) => number) => (runs: Run[]) => Math.max(...runs.map(pick));
     console.log(
-      `menu open: harness menu view over the stand-in, Chromium ${CPU_SLOWDOWN}× CPU slowdown, ` +
-        `390×844, median of ${RUNS} runs`,
+      `menu open: the menu step over the stand-in, Chromium ${CPU_SLOWDOWN}× CPU slowdown, 390×844, ` +
+        `median of ${RUNS} runs (worst where marked); goals: no task over ${LONG_TASK_MS} ms while the ` +
+        `2,000-product menu scrolls in the release app, under ${DOM_GOAL.toLocaleString('en')} DOM nodes at the end`,
     );
-    row(
-      '',
-      (r) =>
-        `${r === runs.get(SMALL) ? SMALL.groups * SMALL.perGroup : LARGE.groups * LARGE.perGroup} products`,
+    row('', (runs) => (runs === columns[2].runs ? 'release app' : 'harness'));
+    row('', (runs) => `${columns.find((c) => c.runs === runs)?.spec.groups === 40 ? 2000 : 50} products`);
+    row('menu answer', (runs) => `${(of((r) => r.bytes)(runs) / 1024).toFixed(0)} kB`);
+    row('first drawn menu (from the first tap)', (runs) => ms(of((r) => r.drawnMs)(runs)));
+    row('  of which after the menu answer', (runs) => ms(of((r) => r.afterAnswerMs)(runs)));
+    row('tab tap to rest on the last group', (runs) => ms(of((r) => r.jumpMs)(runs)));
+    row('  frames drawn during the jump', (runs) => `${of((r) => r.jumpFrames)(runs)}`);
+    row('  longest frame of the jump', (runs) => ms(of((r) => r.jumpLongestFrameMs)(runs)));
+    for (const [name, pick] of [
+      ['a screen per frame', (r: Run) => r.fast],
+      ['a quarter screen per frame', (r: Run) => r.slow],
+    ] as const) {
+      row(`scroll to the end, ${name}:`, () => '');
+      row('  tasks over 50 ms (worst run)', (runs) => `${worst((r) => pick(r).longTasks)(runs)}`);
+      row('  longest task (worst run; none: 0)', (runs) => ms(worst((r) => pick(r).longestTask)(runs)));
+      row('  time in tasks over 50 ms', (runs) => ms(of((r) => pick(r).totalLongMs)(runs)));
+      row('  longest frame', (runs) => ms(of((r) => pick(r).longestFrame)(runs)));
+      row('  DOM nodes at the end (worst run)', (runs) => `${worst((r) => pick(r).nodes)(runs)}`);
+    }
+    const releaseRuns = columns[2].runs;
+    const longest = Math.max(...releaseRuns.flatMap((r) => [r.fast.longestTask, r.slow.longestTask]));
+    const nodes = Math.max(...releaseRuns.flatMap((r) => [r.fast.nodes, r.slow.nodes]));
+    console.log(
+      `  release app, 2,000 products: no task over ${LONG_TASK_MS} ms while it scrolls: ` +
+        `${longest <= LONG_TASK_MS ? 'met' : `missed, the longest ${Math.round(longest)} ms`}; ` +
+        `DOM nodes under ${DOM_GOAL}: ${nodes < DOM_GOAL ? `met (${nodes})` : `missed by ${nodes - DOM_GOAL + 1}`}`,
     );
-    row('menu answer', (r) => `${(of('bytes')(r) / 1024).toFixed(0)} kB`);
-    row('first drawn menu (from navigation)', (r) => ms(of('drawnMs')(r)));
-    row('  of which after the menu answer', (r) => ms(of('afterAnswerMs')(r)));
-    row('every group drawn (from navigation)', (r) => ms(of('completeMs')(r)));
-    row('tab tap to rest on the last group', (r) => ms(of('jumpMs')(r)));
-    row('  frames drawn during the jump', (r) => `${of('jumpFrames')(r)}`);
-    row('  longest frame of the jump', (r) => ms(of('longestFrameMs')(r)));
-    row('scroll from the top to the end:', () => '');
-    row('  longest task (none over 50 ms: 0)', (r) => ms(of('scrollLongestTaskMs')(r)));
-    row('  tasks over 50 ms', (r) => `${of('scrollLongTasks')(r)}`);
-    row('  longest frame', (r) => ms(of('scrollLongestFrameMs')(r)));
   } finally {
-    await browser?.close();
-    await closeServer?.();
+    await bench?.close();
     rmSync(work, { recursive: true, force: true });
   }
 }

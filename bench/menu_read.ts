@@ -1,4 +1,6 @@
+import { spawnSync } from 'node:child_process';
 import { performance } from 'node:perf_hooks';
+import { fileURLToPath } from 'node:url';
 import { Menu } from '../packages/kelvra_loyal/src/domain/models/menu/menu';
 
 // A large sale-point menu as the server sends it: 2,000 products in 20 categories (with child
@@ -7,6 +9,10 @@ const PRODUCTS = 2_000;
 const GROUPS = 20;
 const RUNS = 15;
 const WARM_UPS = 3;
+/** Fresh processes per cold figure: each times one first call, before any of the code has run. */
+const COLD_RUNS = 7;
+/** The goal: a read of the menu costs at most this many times JSON.parse of its text. */
+const GOAL_RATIO = 2;
 
 const image = (id: string) => ({
   uuid: `img-${id}`,
@@ -128,17 +134,59 @@ function medianMs(action: () => unknown): number {
 }
 
 const text = JSON.stringify(menuJson());
-const menu = Menu.fromJson(JSON.parse(text));
-const products = menu.groups.reduce((sum, g) => sum + g.products.length + g.children[0].products.length, 0);
-if (products !== PRODUCTS) throw new Error(`expected ${PRODUCTS} products, read ${products}`);
 
-const parsed = JSON.parse(text);
-const parseMs = medianMs(() => JSON.parse(text));
-const fromJsonMs = medianMs(() => Menu.fromJson(parsed));
-const readMs = medianMs(() => Menu.fromJson(JSON.parse(text)));
-const ms = (value: number) => `${value.toFixed(1)} ms`;
-const mb = (Buffer.byteLength(text) / 1024 / 1024).toFixed(2);
-console.log(`menu read: ${PRODUCTS} products, ${mb} MB of JSON text, median of ${RUNS} runs each`);
-console.log(`  JSON.parse                  ${ms(parseMs)}`);
-console.log(`  Menu.fromJson (parsed)      ${ms(fromJsonMs)}`);
-console.log(`  JSON.parse + Menu.fromJson  ${ms(readMs)} (${(readMs / parseMs).toFixed(1)}× JSON.parse)`);
+/** One first call in this fresh process, printed for the parent: JSON.parse alone or the whole read. */
+function coldChild(kind: string): void {
+  const start = performance.now();
+  if (kind === 'parse') JSON.parse(text);
+  else Menu.fromJson(JSON.parse(text));
+  console.log(JSON.stringify({ ms: performance.now() - start }));
+}
+
+/** The median of `COLD_RUNS` fresh processes, each timing its first call of `kind`. */
+function coldMs(kind: 'parse' | 'read'): number {
+  const self = fileURLToPath(import.meta.url);
+  const tsx = fileURLToPath(new URL('../node_modules/tsx/dist/cli.mjs', import.meta.url));
+  const times = Array.from({ length: COLD_RUNS }, () => {
+    const child = spawnSync(process.execPath, [tsx, self, `--cold=${kind}`], { encoding: 'utf8' });
+    if (child.status !== 0) throw new Error(`cold ${kind} run failed:\n${child.stderr}`);
+    return (JSON.parse(child.stdout.trim().split('\n').at(-1) ?? '') as { ms: number }).ms;
+  });
+  return median(times);
+}
+
+const coldArg = process.argv.find((arg) => arg.startsWith('--cold='));
+if (coldArg) {
+  coldChild(coldArg.slice('--cold='.length));
+} else {
+  const menu = Menu.fromJson(JSON.parse(text));
+  const products = menu.groups.reduce((sum, g) => sum + g.products.length + g.children[0].products.length, 0);
+  if (products !== PRODUCTS) throw new Error(`expected ${PRODUCTS} products, read ${products}`);
+
+  const parsed = JSON.parse(text);
+  const parseMs = medianMs(() => JSON.parse(text));
+  const fromJsonMs = medianMs(() => Menu.fromJson(parsed));
+  const readMs = medianMs(() => Menu.fromJson(JSON.parse(text)));
+  const coldParseMs = coldMs('parse');
+  const coldReadMs = coldMs('read');
+  const ms = (value: number) => `${value.toFixed(1)} ms`;
+  const verdict = (ratio: number) =>
+    ratio <= GOAL_RATIO ? 'met' : `missed by ${(ratio - GOAL_RATIO).toFixed(1)}× JSON.parse`;
+  const mb = (Buffer.byteLength(text) / 1024 / 1024).toFixed(2);
+  console.log(
+    `menu read: ${PRODUCTS} products, ${mb} MB of JSON text; warm: median of ${RUNS} runs each after ` +
+      `${WARM_UPS} warm-ups; cold: the first call in a fresh process, median of ${COLD_RUNS} processes; ` +
+      `goal: at most ${GOAL_RATIO}× JSON.parse of the text`,
+  );
+  console.log(`  warm  JSON.parse                  ${ms(parseMs)}`);
+  console.log(`  warm  Menu.fromJson (parsed)      ${ms(fromJsonMs)}`);
+  console.log(
+    `  warm  JSON.parse + Menu.fromJson  ${ms(readMs)} (${(readMs / parseMs).toFixed(1)}× JSON.parse): ` +
+      verdict(readMs / parseMs),
+  );
+  console.log(`  cold  JSON.parse                  ${ms(coldParseMs)}`);
+  console.log(
+    `  cold  JSON.parse + Menu.fromJson  ${ms(coldReadMs)} (${(coldReadMs / coldParseMs).toFixed(1)}× JSON.parse): ` +
+      verdict(coldReadMs / coldParseMs),
+  );
+}

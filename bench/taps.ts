@@ -9,38 +9,60 @@ import {
   logIn,
   median,
   openPhone,
+  releaseToMenu,
   roadToMenu,
   startBench,
   step,
-  topPage,
 } from './road_support';
 
-// Tap to next frame on a slow phone, Chromium with the CPU slowed 4×: the harness's ordering road and
-// the release app at "/", both over the stand-in. Each tap is read from the Event Timing API: the duration of its pointerup or click
-// entry runs from the input to the next paint after its handlers. Entries come only for events of
-// 16 ms or more, so a tap without one was quicker than that.
+// Taps on a slow phone, Chromium with the CPU slowed 4× and 150 ms added to every answer, over the
+// stand-in: the harness's ordering road and the release app at "/", each to the menu of the demo
+// pizzeria. Each tap is read from the Event Timing API as the whole interaction: the longest of its
+// pointerdown, pointerup and click entries (one interactionId), each running from the input to the
+// next paint after its handlers. Entries come only for events of 16 ms or more, so a tap without
+// one was quicker than that. Opening a product also counts the time from the tap until the card
+// shows the product, which waits for its answer.
 
 const RUNS = 4;
 const LATER = 4;
 const GOAL_MS = 100;
+const ADDED_LATENCY_MS = 150;
+const CARD_GOAL_MS = ADDED_LATENCY_MS + 100;
 
 // Page scripts are text: tsx would wrap functions defined here in helpers the page lacks.
 const observeEvents = `(() => {
   window.benchEvents = [];
   new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) window.benchEvents.push({ name: e.name, start: e.startTime, duration: e.duration });
+    for (const e of list.getEntries())
+      window.benchEvents.push({ name: e.name, id: e.interactionId, start: e.startTime, duration: e.duration });
   }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+  // The tap's own time, for what it shows later than its next paint.
+  addEventListener('pointerdown', (e) => { window.benchTapAt = e.timeStamp; }, { capture: true });
 })()`;
 
-/** The longest pointerup or click entry that started after `since`, once one has come; -1 when none. */
+/** The longest entry of the interactions that started after `since`, once one has come; -1 when none. */
 const tapEntry = (since: number) => `(() => {
-  const found = window.benchEvents.filter((e) => e.start >= ${since} && (e.name === 'pointerup' || e.name === 'click'));
+  const found = window.benchEvents.filter((e) => e.start >= ${since} && e.id > 0 &&
+    (e.name === 'pointerdown' || e.name === 'pointerup' || e.name === 'click'));
   return found.length ? Math.max(...found.map((e) => e.duration)) : -1;
 })()`;
 
+/** Once `selector` holds `text`, the time from the tap to the frame after the one that first showed it. */
+const shownAfterTap = (selector: string, text: string) => `new Promise((resolve) => {
+  const check = () => {
+    const el = document.querySelector(${JSON.stringify(selector)});
+    if (el && el.textContent.includes(${JSON.stringify(text)})) {
+      requestAnimationFrame((now) => resolve(now - window.benchTapAt));
+      return;
+    }
+    requestAnimationFrame(check);
+  };
+  check();
+})`;
+
 /**
- * Taps `target`, waits for what the tap shows, then for the tap's entry. A tap under 16 ms leaves
- * none; the wait for it ends after a few frames past what the page showed, and the tap counts as 16.
+ * Taps `target`, waits for what the tap shows, then for the tap's entries. A tap under 16 ms leaves
+ * none; the wait for them ends after a few frames past what the page showed, and the tap counts as 16.
  */
 async function timedTap(page: Page, target: Locator, shown: () => Promise<void>): Promise<number> {
   const since = (await page.evaluate('performance.now()')) as number;
@@ -61,6 +83,8 @@ interface Run {
   /** Script chunks the page fetched during the first open of a product. */
   readonly chunks: number;
   readonly open: number[];
+  /** From the tap until the card shows the product. */
+  readonly card: number[];
   readonly add: number[];
   readonly plus: number[];
 }
@@ -81,37 +105,36 @@ const cartStep = async (page: Page) => {
   return cart;
 };
 
+const menuTile = (page: Page) => step(page, 'Меню').getByRole('button', { name: /Маргарита/ });
+const menuToCart = async (page: Page) => {
+  await step(page, 'Меню')
+    .getByRole('button', { name: /^Заказать/ })
+    .tap();
+  return cartStep(page);
+};
+
 const harnessRoad: Road = {
   label: 'harness ordering road: a menu tile',
   setUp: roadToMenu,
-  tile: (page) => step(page, 'Меню').getByRole('button', { name: /Маргарита/ }),
+  tile: menuTile,
   product: 'Маргарита',
-  async toCart(page) {
-    await step(page, 'Меню')
-      .getByRole('button', { name: /^Заказать/ })
-      .tap();
-    return cartStep(page);
-  },
+  toCart: menuToCart,
 };
 
-// The release app's checkout does not get past its delivery type step, so its product tile is a
-// recommendation in the cart, which the cart tab opens straight away.
 const releaseRoad: Road = {
-  label: 'release app at "/": a tile in the cart',
+  label: 'release app at "/": a menu tile',
   async setUp(page, bench) {
     await logIn(page, bench);
-    // The guest's cart is fetched as the app starts.
-    await page.goto(`${bench.server.url}/`);
-    const bar = topPage(page, 'home').getByRole('navigation', { name: 'Разделы' });
-    await bar.getByRole('button', { name: /\d₽$/ }).tap();
-    await cartStep(page);
+    // The demo pizzeria's hall scheme would send takeaway to the seat pick.
+    for (const company of bench.server.context.store.get<Record<string, unknown>[]>('companies')) {
+      company.topology = null;
+    }
+    await releaseToMenu(page, 'Ленинский проспект, 30');
+    await step(page, 'Меню').getByRole('tablist', { name: 'Категории меню' }).waitFor();
   },
-  tile: (page) =>
-    step(page, 'Корзина')
-      .getByRole('region', { name: 'Рекомендуем к заказу' })
-      .getByRole('button', { name: /^Пепперони/ }),
-  product: 'Пепперони',
-  toCart: cartStep,
+  tile: menuTile,
+  product: 'Маргарита',
+  toCart: menuToCart,
 };
 
 async function oneRun(bench: Bench, road: Road): Promise<Run> {
@@ -120,6 +143,13 @@ async function oneRun(bench: Bench, road: Road): Promise<Run> {
     await page.addInitScript(observeEvents);
     await road.setUp(page, bench);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: ADDED_LATENCY_MS,
+      downloadThroughput: -1,
+      uploadThroughput: -1,
+    });
     const tile = road.tile(page);
     const card = page.locator('[data-page="singleProduct"]:not([hidden])');
     const heading = card.getByRole('heading', { name: road.product });
@@ -131,9 +161,13 @@ async function oneRun(bench: Bench, road: Road): Promise<Run> {
       if (request.resourceType() === 'script') chunks += 1;
     };
     const open: number[] = [];
+    const shownMs: number[] = [];
+    const cardHeading = '[data-page="singleProduct"]:not([hidden]) h1';
     for (let i = 0; i <= LATER; i++) {
       if (i === 0) page.on('request', countChunk);
+      const shownAt = page.evaluate(shownAfterTap(cardHeading, road.product)) as Promise<number>;
       open.push(await timedTap(page, tile, cardShown));
+      shownMs.push(await shownAt);
       if (i === 0) page.off('request', countChunk);
       await card.getByRole('button', { name: 'Назад' }).tap();
       await cardGone();
@@ -159,7 +193,7 @@ async function oneRun(bench: Bench, road: Road): Promise<Run> {
         ),
       );
     }
-    return { chunks, open, add, plus };
+    return { chunks, open, card: shownMs, add, plus };
   } finally {
     await context.close();
   }
@@ -176,10 +210,13 @@ async function main(): Promise<void> {
     // A warm-up, so the first measured run does not pay for the browser's own first start.
     await oneRun(bench, harnessRoad);
     console.log(
-      `taps: tap to next paint (Event Timing, pointerup/click), Chromium ${CPU_SLOWDOWN}× CPU slowdown, ` +
-        `390×844, over the stand-in; medians: first tap of ${RUNS} runs, later taps of ${RUNS}×${LATER}`,
+      `taps: the whole interaction (Event Timing: the longest of pointerdown, pointerup and click, input ` +
+        `to next paint), Chromium ${CPU_SLOWDOWN}× CPU slowdown, ${ADDED_LATENCY_MS} ms added to every answer, ` +
+        `390×844, over the stand-in; medians of the first tap of ${RUNS} runs and of the later taps of ` +
+        `${RUNS}×${LATER}, and the worst of all`,
     );
     const all: Run[][] = [];
+    const missed: string[] = [];
     for (const road of [harnessRoad, releaseRoad]) {
       const runs: Run[] = [];
       for (let i = 0; i < RUNS; i++) {
@@ -187,21 +224,31 @@ async function main(): Promise<void> {
         runs.push(await oneRun(bench, road));
       }
       all.push(runs);
-      console.log(`  ${road.label.padEnd(42)}${'first tap'.padStart(11)}${'later taps'.padStart(12)}   goal`);
-      const row = (label: string, pick: (run: Run) => number[]) => {
+      console.log(
+        `  ${road.label.padEnd(44)}${'first tap'.padStart(11)}${'later taps'.padStart(12)}${'worst'.padStart(9)}   goal`,
+      );
+      const row = (label: string, pick: (run: Run) => number[], goal: number) => {
         const first = median(runs.map((run) => pick(run)[0]));
         const later = median(runs.flatMap((run) => pick(run).slice(1)));
-        const worst = Math.max(first, later);
+        const worst = Math.max(...runs.flatMap(pick));
+        const verdict = worst < goal ? 'met' : `missed by ${Math.round(worst - goal)} ms`;
+        if (worst >= goal) missed.push(`${road.label}: ${label}`);
+        const ms = (v: number) => `${Math.round(v)} ms`;
         console.log(
-          `    ${label.padEnd(40)}${`${Math.round(first)} ms`.padStart(11)}${`${Math.round(later)} ms`.padStart(12)}` +
-            `   under ${GOAL_MS} ms: ${worst < GOAL_MS ? 'met' : `missed by ${Math.round(worst - GOAL_MS)} ms`}`,
+          `    ${label.padEnd(42)}${ms(first).padStart(11)}${ms(later).padStart(12)}${ms(worst).padStart(9)}` +
+            `   under ${goal} ms: ${verdict}`,
         );
       };
-      row(`open a product (${road.product})`, (run) => run.open);
-      row('add to cart (card button)', (run) => run.add);
-      row('cart quantity (plus on a line)', (run) => run.plus);
+      row(`open a product (${road.product})`, (run) => run.open, GOAL_MS);
+      row('  tap until the card shows the product', (run) => run.card, CARD_GOAL_MS);
+      row('add to cart (card button)', (run) => run.add, GOAL_MS);
+      row('cart quantity (plus on a line)', (run) => run.plus, GOAL_MS);
       console.log(`    script chunks fetched by the first open: ${median(runs.map((run) => run.chunks))}`);
     }
+    console.log(
+      `  every interaction under ${GOAL_MS} ms, every card within ${CARD_GOAL_MS} ms: ` +
+        `${missed.length ? `missed (${missed.join('; ')})` : 'met'}`,
+    );
     console.log('  (a tap without an entry was under 16 ms and counts as 16)');
     if (process.env.BENCH_RAW) console.log(JSON.stringify(all));
   } finally {

@@ -15,6 +15,7 @@ import { SalePointRepo } from '../../features/sale_point/data/sale_point_repo';
 import { Clock, FakeClock } from '../../platform/clock/clock';
 import { installLocator, Locator } from '../../platform/locator/locator';
 import { HolderProvider } from '../../platform/state/react';
+import { MENU_BLOCK_TILES } from '../../widgets/tiles/menu_products_group_view';
 import { MenuWithCategoryTabsBuilder } from './menu_with_category_tabs_builder';
 
 beforeAll(() => UISettings.initializeUISettings(UISettings.fromJson(minimalUISettingsJson())));
@@ -124,23 +125,25 @@ describe('MenuWithCategoryTabsBuilder', () => {
   });
 
   it('draws a long menu only near the view, a block of tiles at a time, each standing in at its height', () => {
-    // Letters only: a tile's name runs up to its price.
+    // Letters only: a tile's name runs up to its price. Two whole blocks and three tiles a group.
     const letter = (n: number) => String.fromCharCode(0x410 + n);
-    const names = (g: number) => Array.from({ length: 30 }, (_, p) => `Блюдо ${letter(g)}${letter(p)}`);
+    const perGroup = 2 * MENU_BLOCK_TILES + 3;
+    const names = (g: number) => Array.from({ length: perGroup }, (_, p) => `Блюдо ${letter(g)}${letter(p)}`);
     const groups = Array.from({ length: 4 }, (_, g) => group(`g${g}`, `Группа ${g}`, names(g)));
     act(() => cubit.emit(new MenuLoadedState(groups, null, false)));
     expect(tabNames()).toHaveLength(4);
     // Every section is there with its title; only the first block's tiles are drawn at once.
     expect(screen.getAllByRole('heading').map((h) => h.textContent)).toEqual(groups.map((g) => g.name));
-    expect(tileNames()).toEqual(names(0).slice(0, 12));
+    expect(tileNames()).toEqual(names(0).slice(0, MENU_BLOCK_TILES));
     const blocks = [...document.querySelectorAll<HTMLElement>('section > div')];
     expect(blocks).toHaveLength(4 * 3);
-    // An undrawn block of 6 rows stands in for 6 fixed-height rows; the last, of 3 tiles, for 3.
-    expect(blocks.map((b) => b.style.getPropertyValue('--rows')).slice(0, 3)).toEqual(['6', '6', '3']);
+    // An undrawn block stands in for its rows of fixed-height tiles; the last, of 3 tiles, for 2.
+    const rows = String(MENU_BLOCK_TILES / 2);
+    expect(blocks.map((b) => b.style.getPropertyValue('--rows')).slice(0, 3)).toEqual([rows, rows, '2']);
 
     const view = FakeView.only();
     act(() => view.report([blocks[0], false, 1234], [blocks[4], true]));
-    expect(tileNames()).toEqual(names(1).slice(12, 24));
+    expect(tileNames()).toEqual(names(1).slice(MENU_BLOCK_TILES, 2 * MENU_BLOCK_TILES));
     // A block that was drawn keeps the height it was drawn at.
     expect(blocks[0].style.height).toBe('1234px');
     expect(blocks[4].style.height).toBe('');

@@ -32,6 +32,16 @@ export interface ApiImageProps {
 /** The light picture glyph of the fallback box. */
 const pictureGlyph = { style: 'light', codePoint: 0xf03e } as const;
 
+/**
+ * The picture's 25 ms fade-in over its placeholder. An animation of its own, not a CSS transition:
+ * that would send three transition events per picture through the page's event handling.
+ */
+function fadeIn(image: HTMLImageElement): void {
+  if (typeof image.animate !== 'function') return;
+  if (typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches) return;
+  image.animate([{ opacity: 0 }, { opacity: 1 }], { duration: 25, easing: 'linear' });
+}
+
 function radiusCss(radius: CornerRadii | number | undefined): string | undefined {
   if (radius === undefined) return undefined;
   if (typeof radius === 'number') return `${radius}px`;
@@ -130,7 +140,10 @@ function NetworkImage({
           draggable={false}
           data-loaded={loading ? undefined : true}
           data-grayscale={grayscale || undefined}
-          onLoad={() => setPhase('loaded')}
+          onLoad={(event) => {
+            fadeIn(event.currentTarget);
+            setPhase('loaded');
+          }}
           onError={() => setPhase('failed')}
         />
       ) : null}

@@ -8,8 +8,8 @@ import typography from '../../ui/theme/typography.module.css';
 import styles from './menu_products_group_view.module.css';
 import { ProductTile } from './product_tile';
 
-/** Tiles drawn or left out together: a couple of screens, quick to lay out in one go. */
-export const MENU_BLOCK_TILES = 12;
+/** Tiles drawn or left out together: about a screen, quick to lay out in one go on a slow phone. */
+export const MENU_BLOCK_TILES = 6;
 
 export interface MenuProductsGroupViewProps {
   readonly group: ProductGroup;
