@@ -27,6 +27,7 @@ class OnScreen {
   observe(target: Element): void {
     this.callback([{ isIntersecting: true, target } as IntersectionObserverEntry], this as never);
   }
+  unobserve(): void {}
   disconnect(): void {}
 }
 

@@ -11,6 +11,42 @@ export type ImageSource =
 
 const isNetworkAddress = (url: string): boolean => /^https?:\/\//i.test(url);
 
+type OnNear = () => void;
+
+let shared: {
+  readonly observer: IntersectionObserver;
+  readonly waiting: Map<Element, OnNear>;
+  /** The observer class it was made with (a test may put in another). */
+  readonly made: typeof IntersectionObserver;
+} | null = null;
+
+/** One observer for every image: a long menu mounts hundreds of them while it scrolls. */
+function watchNear(element: Element, onNear: OnNear): () => void {
+  if (shared === null || shared.made !== IntersectionObserver) {
+    const waiting = new Map<Element, OnNear>();
+    const observer = new IntersectionObserver(
+      (entries) => {
+        for (const entry of entries) {
+          if (!entry.isIntersecting) continue;
+          const callback = waiting.get(entry.target);
+          waiting.delete(entry.target);
+          observer.unobserve(entry.target);
+          callback?.();
+        }
+      },
+      { rootMargin: '100% 100%' },
+    );
+    shared = { observer, waiting, made: IntersectionObserver };
+  }
+  const { observer, waiting } = shared;
+  waiting.set(element, onNear);
+  observer.observe(element);
+  return () => {
+    waiting.delete(element);
+    observer.unobserve(element);
+  };
+}
+
 /** True once the element is within a screen's reach of the viewport; at once where nothing can tell. */
 function useNearViewport(ref: RefObject<Element | null>, watch: boolean): boolean {
   const [near, setNear] = useState(false);
@@ -21,14 +57,7 @@ function useNearViewport(ref: RefObject<Element | null>, watch: boolean): boolea
       setNear(true);
       return;
     }
-    const observer = new IntersectionObserver(
-      (entries) => {
-        if (entries.some((entry) => entry.isIntersecting)) setNear(true);
-      },
-      { rootMargin: '100% 100%' },
-    );
-    observer.observe(element);
-    return () => observer.disconnect();
+    return watchNear(element, () => setNear(true));
   }, [ref, watch, near]);
   return near;
 }
