@@ -1,12 +1,11 @@
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
-import type { Page } from '@playwright/test';
-import { qrScanner, scanAtDeliveryTypes, step } from './app_walk';
+import { logInAsDemoGuest, orderAt, qrScanner, scanAtDeliveryTypes, sentCartParams, step } from './app_walk';
 import { cameraShowing } from './fake_camera';
-import { expect, harnessDist, harnessPath, test } from './fixtures';
+import { expect, test } from './fixtures';
+import { withoutTopology } from './pressure_helpers';
 
 const TABLE = '00000000-0000-4000-8000-000000005001';
 const VELL_LENINSKY = '00000000-0000-4000-8000-000000002001';
+const TABLE_2 = '00000000-0000-4000-8000-000000005002';
 
 // The app's own web scanner reads Chromium's fake camera, which shows a still QR code.
 test.use(cameraShowing(`https://vellandtorv.example/qr_data/${TABLE}?token=t-1&type=pad`));
@@ -36,11 +35,15 @@ test.describe('a table QR code shown to the camera at the delivery-type step', (
 });
 
 test.describe('the in-table step', () => {
-  test.skip(!existsSync(join(harnessDist, 'index.html')), 'the harness is not built');
-
   test('the guest searches the tables, picks one, and the cart carries it', async ({ page, standIn }) => {
-    await page.goto(harnessPath('ordering_entries'));
-    await page.getByRole('button', { name: 'Заказ в стол' }).tap();
+    // Without the pizzeria's hall plan its checkout offers the delivery types, the table among them.
+    withoutTopology(standIn);
+    await logInAsDemoGuest(page, standIn);
+    await orderAt(page, /Велл/);
+    await standIn.clearRequests();
+    await step(page, 'Способ доставки')
+      .getByRole('button', { name: /^Заказ в стол/ })
+      .tap();
     const tables = step(page, 'Заказ в стол');
     await expect(tables.getByRole('listitem')).toHaveText([/Стол 1/, /Стол 2/, /Терраса 1/]);
     const next = tables.getByRole('button', { name: 'Далее' });
@@ -56,9 +59,7 @@ test.describe('the in-table step', () => {
     await expect(tables.getByRole('button', { name: 'Стол 2' })).toHaveAttribute('aria-pressed', 'true');
     await next.tap();
     await expect(step(page, 'Меню').getByRole('tablist', { name: 'Категории меню' })).toBeVisible();
-    const setParams = await standIn.requests({ pathPrefix: '/api/v1/carts/set_params/' });
-    expect(setParams.map((r) => (r.body as Record<string, unknown>).pad)).toEqual([
-      '00000000-0000-4000-8000-000000005002',
-    ]);
+    const setParams = await sentCartParams(standIn);
+    expect(setParams.map((body) => body.pad)).toEqual([TABLE_2]);
   });
 });
