@@ -1,4 +1,4 @@
-import { handedOff, recordDeviceHandoffs } from './app_walk';
+import { handedOff, recordDeviceHandoffs, step } from './app_walk';
 import { companyList, demoGuestProfile, openCompanyProfile } from './app_walk_home';
 import { expect, test } from './fixtures';
 
@@ -58,4 +58,18 @@ test('the profile’s "О нас": a company’s page with its contacts, links a
   await expect(profile.getByRole('heading', { name: 'Велл' })).toBeVisible();
   expect(await standIn.requests({ pathPrefix: `/api/v1/companies/${VELL}/` })).toHaveLength(1);
   expect(errors).toEqual([]);
+});
+
+test('the company page’s "Меню" opens that company’s menu straight away, without the checkout’s steps', async ({
+  page,
+  standIn,
+}) => {
+  await demoGuestProfile(page, standIn);
+  const profile = await openCompanyProfile(page, 'Велл');
+  await profile.getByRole('button', { name: 'Меню' }).tap();
+  const menu = step(page, 'Меню');
+  await expect(menu.getByRole('tablist', { name: 'Категории меню' })).toBeVisible();
+  // The pizzeria's checkout would ask for the guest's place first; a look at the menu does not.
+  await expect(step(page, 'Выбор места')).toHaveCount(0);
+  await expect(step(page, 'Способ доставки')).toHaveCount(0);
 });
