@@ -1,10 +1,9 @@
 import { fileURLToPath } from 'node:url';
 import type { Locator, Page } from '@playwright/test';
-import { accountState } from 'stand-in/src/logic/account_state';
-import { expect, harnessPath, type StandInFixture, test } from './fixtures';
+import { logInFromFeed, orderAt, step, topPage } from './app_walk';
+import { expect, type StandInFixture, test } from './fixtures';
 
-const DEMO_USER = '00000000-0000-4000-8000-00000000a001';
-const LENINSKY = '00000000-0000-4000-8000-000000002001';
+const MAYAK_TEATRALNAYA = '00000000-0000-4000-8000-000000002004';
 const SIZE_30 = '00000000-0000-4000-8000-000000003102';
 const CHEESE_CRUST = '00000000-0000-4000-8000-000000003203';
 const MORS_SIZE = '00000000-0000-4000-8000-000000003110';
@@ -14,13 +13,7 @@ type Json = Record<string, unknown>;
 
 const shot = (name: string) => fileURLToPath(new URL(`../test-results/${name}.png`, import.meta.url));
 
-/** The checkout sheet's current step, by its header title. */
-const step = (page: Page, title: string): Locator => page.getByRole('region', { name: title });
 const line = (page: Page, name: string): Locator => page.getByRole('article', { name });
-
-function demoToken(standIn: StandInFixture): string {
-  return accountState(standIn.context).issueTokens(DEMO_USER, standIn.context.clock.now()).access;
-}
 
 /** What the stand-in was sent for the cart lines, by method: each line's quantities in order. */
 async function sentQuantities(standIn: StandInFixture, method: string): Promise<Record<string, unknown[]>> {
@@ -33,47 +26,43 @@ async function sentQuantities(standIn: StandInFixture, method: string): Promise<
   return sent;
 }
 
-test('the ordering road: city, company, delivery type, sale point, menu, card, cart, additional sale, checkout', async ({
+test('the ordering road in the built app: city, login, company, delivery type, menu, card, cart, checkout time', async ({
   page,
   standIn,
 }) => {
-  // The demo pizzeria has a hall topology, which sends its flow to the seat pick; without it the
-  // guest walks the delivery type and the sale point steps.
-  for (const company of standIn.context.store.get<Json[]>('companies')) company.topology = null;
+  // The whole road in one walk, logging in on the way: more than one screen's worth of time.
+  test.setTimeout(60_000);
   const errors: Error[] = [];
   page.on('pageerror', (error) => errors.push(error));
-  await page.goto(`${harnessPath('ordering_road')}&token=${demoToken(standIn)}&user=${DEMO_USER}`);
+  await page.goto('/');
 
   // The city page: the guest's pick is saved with the group of that city.
-  await page.getByRole('button', { name: 'Сменить город' }).tap();
-  await expect(page.getByRole('heading', { name: 'Укажите город' })).toBeVisible();
-  await page.getByRole('radio', { name: 'Светлогорск' }).tap();
-  await page.getByRole('radio', { name: 'Калининград' }).tap();
-  await page.getByRole('button', { name: 'Выбрать город' }).tap();
-  await expect(page.getByRole('heading', { name: 'Заказ' })).toBeVisible();
+  const city = topPage(page, 'cityPick');
+  await expect(city.getByRole('heading', { name: 'Укажите город' })).toBeVisible();
+  await city.getByRole('radio', { name: 'Светлогорск' }).tap();
+  await city.getByRole('radio', { name: 'Калининград' }).tap();
+  await city.getByRole('button', { name: 'Выбрать город' }).tap();
+  await logInFromFeed(page, standIn);
   const groupCities = (await standIn.requests({ pathPrefix: '/api/v1/company_groups/current/' })).map(
     (r) => r.query.city,
   );
   expect(groupCities.at(-1)).toBe('00000000-0000-4000-8000-000000000011');
 
-  // Company, delivery type and sale point.
-  await page.getByRole('button', { name: 'Оформить заказ' }).tap();
-  await step(page, 'Выбор заведения').getByRole('button', { name: /Велл/ }).tap();
+  // Company and delivery type; the bistro's one sale point is chosen without a step.
+  await standIn.clearRequests();
+  await orderAt(page, /Маяк/);
   await step(page, 'Способ доставки')
     .getByRole('button', { name: /Заказ с собой/ })
     .tap();
-  const points = step(page, 'Адрес заведения');
-  await points.getByRole('listitem').filter({ hasText: 'Ленинский проспект, 30' }).getByRole('button').tap();
-  await points.getByRole('button', { name: 'Далее' }).tap();
 
   // The menu: a tab jumps to its group, and the tabs follow the scroll back.
   const menu = step(page, 'Меню');
   await expect(menu.getByRole('tablist', { name: 'Категории меню' })).toBeVisible();
-  await expect(menu).toContainText('Ленинский проспект, 30');
+  await expect(menu).toContainText('улица Театральная, 30');
   const sentPoints = (await standIn.requests({ pathPrefix: SET_PARAMS })).map(
     (r) => (r.body as Json).sales_point,
   );
-  expect(sentPoints.at(-1)).toBe(LENINSKY);
+  expect(sentPoints.at(-1)).toBe(MAYAK_TEATRALNAYA);
   const tab = (name: string) => menu.getByRole('tab', { name, exact: true });
   await tab('Десерты').tap();
   await expect(tab('Десерты')).toHaveAttribute('aria-selected', 'true');
@@ -94,8 +83,8 @@ test('the ordering road: city, company, delivery type, sale point, menu, card, c
   await expect(tab('Пицца')).toHaveAttribute('aria-selected', 'true');
 
   // The product card shows above the checkout sheet it was opened from.
-  await menu.getByRole('button', { name: /Маргарита/ }).tap();
-  await expect(page.getByRole('heading', { name: 'Маргарита' })).toBeVisible();
+  await menu.getByRole('button', { name: /^Маргарита/ }).tap();
+  await expect(topPage(page, 'singleProduct').getByRole('heading', { name: 'Маргарита' })).toBeVisible();
   const cardButton = page.locator('footer').getByRole('button', { name: /^В корзину/ });
   await expect(cardButton).toHaveText('В корзину 450₽');
   await page.getByRole('group', { name: 'Размер' }).getByRole('button', { name: '30 см' }).tap();
@@ -105,7 +94,7 @@ test('the ordering road: city, company, delivery type, sale point, menu, card, c
   await page.locator('footer').getByRole('button', { name: 'Увеличить' }).tap();
   await expect(cardButton).toHaveText('В корзину 1420₽');
   await cardButton.tap();
-  await expect(page.getByRole('heading', { name: 'Маргарита' })).toBeHidden();
+  await expect(topPage(page, 'singleProduct')).toHaveCount(0);
   await expect
     .poll(async () =>
       (await standIn.requests({ pathPrefix: '/api/v1/cart_items/' }))
