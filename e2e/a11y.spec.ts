@@ -1,6 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { accountState } from 'stand-in/src/logic/account_state';
 import {
   feedTab,
   landAsGuest,
@@ -10,13 +9,8 @@ import {
   openGuestMenu,
   topPage,
 } from './app_walk';
-import { DEMO_USER, openCheckout } from './checkout_journey';
-import { expect, harnessPath, type StandInFixture, test } from './fixtures';
-
-const ORDER = '00000000-0000-4000-8000-00000000d001';
-
-const token = (standIn: StandInFixture): string =>
-  accountState(standIn.context).issueTokens(DEMO_USER, standIn.context.clock.now()).access;
+import { openCheckout } from './checkout_journey';
+import { expect, type StandInFixture, test } from './fixtures';
 
 /** Runs axe on the page; critical and serious findings fail, the rest is printed for the record. */
 async function audit(page: Page, name: string): Promise<void> {
@@ -77,10 +71,9 @@ const pages: Record<string, (page: Page, standIn: StandInFixture) => Promise<voi
     await openCheckout(page, standIn);
   },
   'single order': async (page, standIn) => {
-    await page.goto(
-      `${harnessPath('single_order')}&token=${token(standIn)}&user=${DEMO_USER}&order=${ORDER}`,
-    );
-    await page.getByRole('button', { name: 'Открыть заказ' }).click();
+    await landAsGuest(page);
+    await logInFromFeed(page, standIn);
+    await feedTab(page).getByTestId('current-order').tap();
     await expect(page.getByRole('heading', { name: 'Детали заказа' })).toBeVisible();
   },
 };
