@@ -79,6 +79,8 @@ const pages: Record<string, (page: Page, standIn: StandInFixture) => Promise<voi
 };
 
 test.describe('accessibility', () => {
+  // Each page is reached through the app, logging in on the way, before axe reads it.
+  test.describe.configure({ timeout: 60_000 });
   for (const [name, reach] of Object.entries(pages)) {
     test(`${name}: no critical or serious violation`, async ({ page, standIn }) => {
       await reach(page, standIn);
