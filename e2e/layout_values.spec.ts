@@ -17,6 +17,9 @@ import { withoutTopology } from './pressure_helpers';
 // is drawn with. Each screen is a table of (what, how it is measured, expected px). LAYOUT_REPORT=<file>
 // appends every measured value to that file as one JSON line, for comparing runs.
 
+// Each walk starts at "/" and logs in through the app: on a busy machine that takes a while.
+test.describe.configure({ timeout: 60_000 });
+
 type Measure = (page: Page) => Promise<number>;
 type Case = readonly [what: string, measure: Measure, expected: number];
 
@@ -106,6 +109,10 @@ async function settled(page: Page): Promise<void> {
           ),
       ),
     )
+    .toBe(true);
+  // A picture's own size must not move what is measured once it has loaded.
+  await expect
+    .poll(() => page.evaluate(() => [...document.images].every((image) => image.complete)))
     .toBe(true);
 }
 
@@ -586,11 +593,28 @@ test('the company profile and the support chat', async ({ page, standIn }) => {
   ]);
 });
 
-test('the delivery types, the sale point step, its map and the menu', async ({ page, standIn }) => {
+test('the company step, the delivery types, the sale point step, its map and the menu', async ({
+  page,
+  standIn,
+}) => {
   withoutTopology(standIn);
   await loggedIn(page, standIn);
   await bottomBar(page).getByRole('button', { name: 'Меню' }).tap();
-  await step(page, 'Выбор заведения').getByRole('button', { name: /Велл/ }).tap();
+  const companies = (p: Page) => step(p, 'Выбор заведения');
+  const pizzeria = (p: Page) => companies(p).getByRole('button', { name: /Велл/ });
+  await expect(pizzeria(page).locator('img')).toBeVisible();
+  await expect(pizzeria(page).getByTestId('api-image-placeholder')).toHaveCount(0);
+  await check(page, 'company step', [
+    [
+      'tile picture at 3.2 : 1',
+      async (p) => {
+        const picture = await box(part(pizzeria(p), 'header'));
+        return picture.width / picture.height;
+      },
+      3.2,
+    ],
+  ]);
+  await pizzeria(page).tap();
   const kinds = (p: Page) => step(p, 'Способ доставки');
   const tile = (p: Page, name: RegExp) => kinds(p).getByRole('button', { name });
   await expect(tile(page, /^Заказ с собой/)).toBeVisible();

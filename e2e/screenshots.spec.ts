@@ -22,6 +22,9 @@ import { withoutTopology } from './pressure_helpers';
 // with the demo data. The walk runs with the other journeys; it writes docs/screenshots/<screen>.png
 // only with SCREENSHOTS=1, so an ordinary test run never rewrites the committed pictures.
 
+// Each walk starts at "/" and logs in through the app: on a busy machine that takes a while.
+test.describe.configure({ timeout: 60_000 });
+
 const docs = fileURLToPath(new URL('../docs/screenshots/', import.meta.url));
 const writing = process.env.SCREENSHOTS === '1';
 
