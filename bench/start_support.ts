@@ -63,6 +63,8 @@ function recordSpans(cdp: CDPSession): { spans: (origin: number) => Span[] } {
   let wallOffset: number | undefined;
   cdp.on('Network.requestWillBeSent', (event) => {
     wallOffset ??= event.wallTime * 1000 - event.timestamp * 1000;
+    // Pictures drawn from data: addresses make no round trip.
+    if (!/^https?:/.test(event.request.url)) return;
     started.set(event.requestId, {
       at: event.timestamp * 1000,
       url: event.request.url,
