@@ -1,55 +1,54 @@
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
-import { expect, harnessDist, harnessPath, test } from './fixtures';
+import { bottomBar, logInAsDemoGuest, step } from './app_walk';
+import { expect, test } from './fixtures';
 
+// The checkout sheet of the built app, opened from the bottom bar's "Меню".
 test.describe('the checkout modal', () => {
-  test.skip(!existsSync(join(harnessDist, 'index.html')), 'the harness is not built');
-
-  test('steps forward and back through the flow; back on the first step closes it', async ({ page }) => {
+  test('steps forward and back through the flow; back on the first step closes it', async ({
+    page,
+    standIn,
+  }) => {
     const errors: Error[] = [];
     page.on('pageerror', (error) => errors.push(error));
-    await page.goto(harnessPath('arrange_modal'));
-    await page.getByRole('button', { name: 'Оформить заказ' }).click();
+    await logInAsDemoGuest(page, standIn);
+    await bottomBar(page).getByRole('button', { name: 'Меню' }).tap();
 
-    const modal = page.getByRole('dialog');
-    const title = modal.getByRole('heading', { level: 2 });
+    const modal = page.getByRole('dialog').last();
+    const title = modal.getByRole('heading', { level: 2 }).first();
     await expect(title).toHaveText('Выбор заведения');
-    await expect(page.getByRole('status')).toHaveText('Оформление открыто');
-
-    await modal.getByRole('button', { name: 'Вэлл' }).click();
+    await step(page, 'Выбор заведения').getByRole('button', { name: /Маяк/ }).tap();
     await expect(title).toHaveText('Способ доставки');
-    await modal.getByRole('button', { name: 'Заказ с собой' }).click();
-    await expect(title).toHaveText('Адрес заведения');
-    await modal.getByRole('button', { name: 'Набережная' }).click();
+    await step(page, 'Способ доставки')
+      .getByRole('button', { name: /Заказ с собой/ })
+      .tap();
     await expect(title).toHaveText('Меню');
-    await expect(modal.getByText('ул. Реки, 3')).toBeVisible();
-    // The menu page lands later; until then its step says so instead of a blank sheet.
-    await expect(modal.getByText('Этот шаг пока недоступен')).toBeVisible();
+    await expect(modal).toContainText('улица Театральная, 30');
 
+    // The sheet takes the whole phone screen.
     const box = await modal.boundingBox();
     expect(box?.height).toBe(844);
 
-    for (const previous of ['Адрес заведения', 'Способ доставки', 'Выбор заведения']) {
-      await modal.getByRole('button', { name: 'Назад' }).click();
+    // The bistro's one sale point was chosen without a step: back goes to the delivery type.
+    for (const previous of ['Способ доставки', 'Выбор заведения']) {
+      await modal.getByRole('button', { name: 'Назад' }).first().tap();
       await expect(title).toHaveText(previous);
     }
-    await modal.getByRole('button', { name: 'Назад' }).click();
-    await expect(page.getByRole('status')).toHaveText('Оформление закрыто; корзина: vell-2 pickup');
+    await modal.getByRole('button', { name: 'Назад' }).first().tap();
     await expect(page.getByRole('dialog')).toHaveCount(0);
     expect(errors).toEqual([]);
   });
 
-  test('a second opening starts a new flow from the first step', async ({ page }) => {
-    await page.goto(harnessPath('arrange_modal'));
-    await page.getByRole('button', { name: 'Оформить заказ' }).click();
-    const modal = page.getByRole('dialog');
-    await modal.getByRole('button', { name: 'Торв' }).click();
-    await expect(modal.getByRole('heading', { level: 2 })).toHaveText('Способ доставки');
-    await page.keyboard.press('Escape');
-    await expect(page.getByRole('status')).toHaveText(/Оформление закрыто/);
+  test('a second opening starts a new flow from the first step', async ({ page, standIn }) => {
+    await logInAsDemoGuest(page, standIn);
+    await bottomBar(page).getByRole('button', { name: 'Меню' }).tap();
+    await step(page, 'Выбор заведения').getByRole('button', { name: /Торв/ }).tap();
+    await expect(step(page, 'Способ доставки')).toBeVisible();
+    // The browser's back closes the top sheet, whatever its step.
+    await page.goBack();
     await expect(page.getByRole('dialog')).toHaveCount(0);
 
-    await page.getByRole('button', { name: 'Оформить заказ' }).click();
-    await expect(page.getByRole('dialog').getByRole('heading', { level: 2 })).toHaveText('Выбор заведения');
+    await bottomBar(page).getByRole('button', { name: 'Меню' }).tap();
+    await expect(page.getByRole('dialog').getByRole('heading', { level: 2 }).first()).toHaveText(
+      'Выбор заведения',
+    );
   });
 });
