@@ -7,11 +7,19 @@ import { expect, test } from './fixtures';
 const stampCard = (page: Page) => feedTab(page).getByTestId('stamp-card');
 
 test.describe('the feed’s loyalty cards', () => {
-  test('the stamp card shows the coffee stamps collected; one short of the gift it offers the menu', async ({
+  test('the card’s QR even when inactive; the stamp card shows the stamps collected, one short of the gift the menu', async ({
     page,
     standIn,
   }) => {
+    const guest = userEntry(standIn.context, DEMO_UUID);
+    const [loyaltyCard] = (guest?.user.loyalty_cards ?? []) as Record<string, unknown>[];
+    loyaltyCard.active = false;
     await logInAsDemoGuest(page, standIn);
+    await expect(
+      feedTab(page)
+        .getByRole('button', { name: 'Карта лояльности' })
+        .getByRole('img', { name: 'QR-код карты лояльности' }),
+    ).toHaveAttribute('data-qr', '7700000000001');
     const card = stampCard(page);
     await expect(card.getByRole('heading', { name: 'Каждый шестой кофе в подарок' })).toBeVisible();
     await expect(card).toContainText('Соберите шесть отметок за кофе');
@@ -34,7 +42,7 @@ test.describe('the feed’s loyalty cards', () => {
     ]);
 
     // A fifth stamp on the server: the next start shows the gift due, and its link opens the ordering.
-    const [wallet] = userEntry(standIn.context, DEMO_UUID)?.additional_wallets ?? [];
+    const [wallet] = guest?.additional_wallets ?? [];
     wallet.balance = 5;
     await page.goto('/');
     await expect(card.getByText('Условия акции выполнены! Вы можете забрать подарок')).toBeVisible();
