@@ -72,7 +72,13 @@ beforeAll(async () => {
   await registerServices({ locator, environment, keyValueStore, buildSettings });
   UISettings.initializeUISettings(UISettings.fromJson(minimalUISettingsJson()));
   scope = RootScope.of(locator, UISettings.uiSettings);
-});
+  // The code the app loads on demand, loaded here first: on a busy machine its first transform takes
+  // longer than a test's wait, and it is not what these tests are about.
+  await Promise.all([
+    import('../pages/home/home_page'),
+    import('../platform/image_cache/create_network_image_cache'),
+  ]);
+}, 120_000);
 afterAll(() => server.close());
 
 /** Pushes the home page and waits until its holders exist (its code loads on demand). */
@@ -104,6 +110,6 @@ describe('the app as it composes itself', () => {
     // The home page above is the first page; the cache waits out the same delay as the preload.
     expect(locator.isRegistered(NetworkImageCache)).toBe(false);
     await clock.advance(2_000);
-    await vi.waitFor(() => expect(locator.isRegistered(NetworkImageCache)).toBe(true));
+    await vi.waitFor(() => expect(locator.isRegistered(NetworkImageCache)).toBe(true), 20_000);
   });
 });
