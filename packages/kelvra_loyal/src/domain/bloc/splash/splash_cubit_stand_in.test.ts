@@ -5,6 +5,7 @@ import { accountState } from 'stand-in/src/logic/account_state';
 import { type StandInServer, startStandIn } from 'stand-in/src/server';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WebSocket } from 'ws';
+import { fetchUISettings as startWithUISettings } from '../../../bootstrap/fetch_ui_settings';
 import { AppConfig } from '../../../config/app_config';
 import type { BuildSettings } from '../../../config/build_settings';
 import { Environment } from '../../../config/environment';
@@ -31,6 +32,7 @@ import { NavigatorCubit } from '../navigator/navigator_cubit';
 import type { PageKind } from '../navigator/page_args';
 import { PageRegistry } from '../navigator/page_registry';
 import { SplashCubit } from './splash_cubit';
+import { FirstStartReads } from './start_reads';
 
 // The gate over the real registration and repositories, against the stand-in.
 
@@ -242,5 +244,32 @@ describe('the start gate against the stand-in', () => {
       for (const peer of peers) peer.destroy();
       listener.close();
     }
+  });
+
+  it('a UI-settings failure ends start-up: the gate reads sent with it go unused and unreported, the refresh is kept', async () => {
+    const control = new StandInControl(server.url);
+    const tokens = accountState(server.context).issueTokens(ANNA, server.context.clock.now());
+    app = await startApp(server, { refresh: tokens.refresh, refresh_origin: new URL(server.url).origin });
+    await control.forceError('/api/v1/ui_settings/fetch/', 503);
+    // A gate read that fails too: reported, it would be a second report.
+    await control.forceError('/api/v1/company_group_themes/fetch/', 500);
+
+    await expect(startWithUISettings()).rejects.toMatchObject({ status: 503 });
+    // The gate's reads went out with the UI settings; the refresh's answer arrives.
+    const users = app.locator.get(UserRepo);
+    await until(() => users.refreshToken !== tokens.refresh);
+    await expect
+      .poll(() => control.requests({ path: '/api/v1/company_group_themes/fetch/' }))
+      .toHaveLength(1);
+
+    expect(app.locator.get(FirstStartReads).take()).toBeNull();
+    // (An earlier case's late socket retry may report here too: only this server's paths count.)
+    const reported = app.crashReports.captured
+      .map((c) => String(c.error))
+      .filter((t) => t.includes(server.url));
+    expect(reported).toEqual([`HttpFailure: HTTP 503 on GET ${server.url}/api/v1/ui_settings/fetch/`]);
+    // The server retired the old refresh token: its answer is in the session and the box.
+    expect(app.store.box('auth').getString('refresh')).toBe(users.refreshToken);
+    expect(users.user).toBeNull();
   });
 });
