@@ -174,6 +174,22 @@ test('the feed, the profile and the QR tab', async ({ page, standIn }) => {
     ['news block below the cards', gap(cards, news), 20],
     ['space at the end', endGap(feed, news), 150],
     ['avatar', height((p) => part(identity(p), 'avatar')), 50],
+    [
+      'name 10 px after the avatar',
+      beside(
+        (p) => part(identity(p), 'avatar'),
+        (p) => identity(p).getByText('Анна'),
+      ),
+      10,
+    ],
+    [
+      'phone 6 px below the name',
+      gap(
+        (p) => identity(p).getByText('Анна'),
+        (p) => identity(p).getByText(/^\+7/),
+      ),
+      6,
+    ],
     ['balance chip height', height(chip), 40],
     ['balance chip inset', css(chip, 'padding-left'), 12],
     ['balance coin', width((p) => part(chip(p), 'coin')), 25],

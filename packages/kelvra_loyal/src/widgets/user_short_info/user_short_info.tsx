@@ -67,7 +67,7 @@ export function UserShortInfo({ user, textColor, onOpenChat }: UserShortInfoProp
           )}
         </span>
         <span className={styles.names}>
-          <span className={`${typography.titleMedium} ${styles.name}`}>{user.firstName || 'Без имени'}</span>
+          <span className={styles.name}>{user.firstName || 'Без имени'}</span>
           <span className={typography.bodyMedium}>{formatHeaderPhone(user.phone)}</span>
         </span>
       </button>
@@ -91,7 +91,7 @@ export function HeaderWallet(): ReactElement {
         style={{ maskImage: `url("${starCoin}")`, WebkitMaskImage: `url("${starCoin}")` }}
         aria-hidden="true"
       />
-      <span className={typography.titleLarge} aria-hidden="true">
+      <span aria-hidden="true">
         {toStringRelatedOnPrecision(balance)}
       </span>
     </span>
