@@ -73,3 +73,22 @@ test('the company page’s "Меню" opens that company’s menu straight away,
   await expect(step(page, 'Выбор места')).toHaveCount(0);
   await expect(step(page, 'Способ доставки')).toHaveCount(0);
 });
+
+test('with the map and menu elements switched off the company page offers neither', async ({
+  page,
+  standIn,
+}) => {
+  const settings = standIn.context.store.get<{ ui_elements: Record<string, unknown>[] }>('ui_settings');
+  await standIn.patchUiSettings({
+    ui_elements: settings.ui_elements.map((element) =>
+      /^company_profile_menu_(map|menu)$/.test(String(element.semantic_label))
+        ? { ...element, active: false }
+        : element,
+    ),
+  });
+  await demoGuestProfile(page, standIn);
+  const profile = await openCompanyProfile(page, 'Велл');
+  await expect(profile.getByRole('button', { name: 'Полезные ссылки' })).toBeVisible();
+  await expect(profile.getByRole('button', { name: 'Карта' })).toHaveCount(0);
+  await expect(profile.getByRole('button', { name: 'Меню' })).toHaveCount(0);
+});
