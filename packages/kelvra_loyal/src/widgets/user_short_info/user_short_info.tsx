@@ -91,9 +91,7 @@ export function HeaderWallet(): ReactElement {
         style={{ maskImage: `url("${starCoin}")`, WebkitMaskImage: `url("${starCoin}")` }}
         aria-hidden="true"
       />
-      <span aria-hidden="true">
-        {toStringRelatedOnPrecision(balance)}
-      </span>
+      <span aria-hidden="true">{toStringRelatedOnPrecision(balance)}</span>
     </span>
   );
 }
