@@ -266,6 +266,17 @@ test('the cart and checkout buttons stay wholly on screen, also at double text s
   }
 });
 
+test('the welcome picture keeps its 16:9 box once it has loaded', async ({ page, standIn }) => {
+  await landAsGuest(page);
+  await logIn(page, standIn, DEV_PHONE_DIGITS);
+  const welcome = page.getByRole('region', { name: 'Дарим 200 бонусов' });
+  await expect(welcome.locator('img[data-loaded]')).toBeVisible();
+  const picture = await welcome.locator('img[data-loaded]').boundingBox();
+  expect(picture?.width).toBe(VIEWPORT.width);
+  expect(picture?.height).toBeCloseTo((VIEWPORT.width * 9) / 16, 0);
+  await expectWhollyOnScreen(welcome.getByRole('button', { name: 'Спасибо' }));
+});
+
 test('the news switch cells fill its 46 px frame', async ({ page }) => {
   await landAsGuest(page);
   const toggle = feedTab(page).getByRole('group', { name: 'Новости и акции' });
