@@ -30,6 +30,8 @@ import {
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const LONG_TASK_MS = 50;
 const DOM_GOAL = 3_000;
+/** The slow scroll's stretch: a quarter screen a frame takes four frames a screen. */
+const SLOW_SCREENS = 100;
 
 // Page scripts are text: tsx would wrap functions defined here in helpers the page lacks.
 /** Marks the first frame that holds the menu: the frame after the one in which it first appeared. */
@@ -83,29 +85,29 @@ const jumpToLastGroup = `new Promise((resolve) => {
 })`;
 
 /**
- * Scrolls the menu from the top to its end by `share` of a screen a frame, so every part of the
- * list is drawn once, and reports the long tasks and the longest frame on the way, then the DOM
- * nodes once the page has settled.
+ * Scrolls the menu from the top by `share` of a screen a frame, to its end or for `screens` screens,
+ * so every part of the way is drawn once, and reports the long tasks and the longest frame on the
+ * way, then the DOM nodes once the page has settled.
  */
-const scrollToEnd = (share: number) => `new Promise((resolve) => {
+const scrollDown = (share: number, screens: number) => `new Promise((resolve) => {
   ${findBody}
   body.scrollTop = 0;
   const tasks = [];
   const observer = new PerformanceObserver((list) => { for (const e of list.getEntries()) tasks.push(e.duration); });
   const step = body.clientHeight * ${share};
-  const started = performance.now();
+  const frames = Math.ceil(${screens} / ${share});
   let previous = 0;
   let longestFrame = 0;
+  let done = 0;
   const frame = (now) => {
     longestFrame = Math.max(longestFrame, now - previous);
     previous = now;
-    if (body.scrollTop + body.clientHeight >= body.scrollHeight - 1 || now - started > 180000) {
+    if (body.scrollTop + body.clientHeight >= body.scrollHeight - 1 || done++ >= frames) {
       setTimeout(() => {
         observer.disconnect();
-        const reachedEnd = body.scrollTop + body.clientHeight >= body.scrollHeight - 1;
         resolve({ longestTask: tasks.length ? Math.max(...tasks) : 0, longTasks: tasks.length,
-          totalLongMs: tasks.reduce((a, b) => a + b, 0), longestFrame, reachedEnd,
-          nodes: document.getElementsByTagName('*').length });
+          totalLongMs: tasks.reduce((a, b) => a + b, 0), longestFrame,
+          screens: body.scrollTop / body.clientHeight, nodes: document.getElementsByTagName('*').length });
       }, 500);
       return;
     }
@@ -125,7 +127,8 @@ interface Scroll {
   readonly longTasks: number;
   readonly totalLongMs: number;
   readonly longestFrame: number;
-  readonly reachedEnd: boolean;
+  /** How far it went, in screens. */
+  readonly screens: number;
   readonly nodes: number;
 }
 
@@ -182,10 +185,8 @@ async function oneRun(bench: Bench, road: Road, spec: MenuSpec): Promise<Run> {
       failed?: string;
     };
     if (jump.failed) throw new Error(jump.failed);
-    const fast = (await page.evaluate(scrollToEnd(1))) as Scroll;
-    const slow = (await page.evaluate(scrollToEnd(0.25))) as Scroll;
-    for (const scroll of [fast, slow])
-      if (!scroll.reachedEnd) throw new Error('the scroll did not reach the end');
+    const fast = (await page.evaluate(scrollDown(1, Number.POSITIVE_INFINITY))) as Scroll;
+    const slow = (await page.evaluate(scrollDown(0.25, SLOW_SCREENS))) as Scroll;
     return {
       drawnMs: drawn.drawnAt - since,
       afterAnswerMs: drawn.drawnAt - drawn.answeredAt,
@@ -243,10 +244,11 @@ async function main(): Promise<void> {
     row('  frames drawn during the jump', (runs) => `${of((r) => r.jumpFrames)(runs)}`);
     row('  longest frame of the jump', (runs) => ms(of((r) => r.jumpLongestFrameMs)(runs)));
     for (const [name, pick] of [
-      ['a screen per frame', (r: Run) => r.fast],
-      ['a quarter screen per frame', (r: Run) => r.slow],
+      ['to the end, a screen per frame', (r: Run) => r.fast],
+      [`${SLOW_SCREENS} screens down, a quarter screen per frame`, (r: Run) => r.slow],
     ] as const) {
-      row(`scroll to the end, ${name}:`, () => '');
+      row(`scroll ${name}:`, () => '');
+      row('  screens scrolled', (runs) => `${Math.round(of((r) => pick(r).screens)(runs))}`);
       row('  tasks over 50 ms (worst run)', (runs) => `${worst((r) => pick(r).longTasks)(runs)}`);
       row('  longest task (worst run; none: 0)', (runs) => ms(worst((r) => pick(r).longestTask)(runs)));
       row('  time in tasks over 50 ms', (runs) => ms(of((r) => pick(r).totalLongMs)(runs)));
