@@ -226,6 +226,16 @@ test('the feed, the profile and the QR tab', async ({ page, standIn }) => {
     ['QR card height', height((p) => part(qr(p), 'qrCard')), 340],
     ['QR card side margin', left((p) => part(qr(p), 'qrCard')), 20],
     ['QR card inner margin', css((p) => part(qr(p), 'qrCard'), 'padding-left'), 20],
+    [
+      'QR card to the categories card',
+      gap(
+        (p) => part(qr(p), 'qrCard'),
+        (p) => part(qr(p), 'categories'),
+      ),
+      10,
+    ],
+    ['category badge', width((p) => part(qr(p), 'badge')), 58],
+    ['category badge height', height((p) => part(qr(p), 'badge')), 58],
   ]);
 });
 
@@ -454,6 +464,44 @@ test('the gate screens and the city pick', async ({ page, standIn }) => {
     ['title size', css((p) => topPage(p, 'oldVersion').getByRole('heading'), 'font-size'), 18],
     ['button height', height(update), 44],
     ['button above the bottom edge', bottom(update), 40],
+  ]);
+});
+
+test('the blocked account', async ({ page, standIn }) => {
+  await loggedIn(page, standIn);
+  const [asked] = (await standIn.requests({ path: '/api/v1/users/me/' })).slice(-1);
+  const answer = await fetch(`${standIn.url}/api/v1/users/me/`, {
+    headers: { 'company-group': 'VellAndTorv', authorization: String(asked?.headers.authorization ?? '') },
+  });
+  const me = (await answer.json()) as Record<string, unknown>;
+  await standIn.forceError('/api/v1/users/me/', 200, {
+    body: { ...me, disabled_at: '2024-05-01 09:00:00' },
+    sticky: true,
+  });
+  await page.goto('/');
+  const blocked = (p: Page) => topPage(p, 'userDisabled');
+  const leave = (p: Page) => blocked(p).getByRole('button', { name: 'Выйти' });
+  await expect(leave(page)).toBeVisible();
+  await check(page, 'blocked account', [
+    ['title size', css((p) => blocked(p).getByRole('heading'), 'font-size'), 18],
+    [
+      'text size',
+      css(
+        (p) => blocked(p).getByText('Обратитесь в службу поддержки для восстановления аккаунта'),
+        'font-size',
+      ),
+      13,
+    ],
+    [
+      'text below the title',
+      gap(
+        (p) => blocked(p).getByRole('heading'),
+        (p) => blocked(p).getByText('Обратитесь в службу поддержки для восстановления аккаунта'),
+      ),
+      20,
+    ],
+    ['button height', height(leave), 44],
+    ['button above the bottom edge', bottom(leave), 40],
   ]);
 });
 
