@@ -903,3 +903,57 @@ test('the delivery address map', async ({ page, standIn }) => {
     ['save button height', height((p) => p.getByRole('button', { name: 'Сохранить' })), 44],
   ]);
 });
+
+test('a product card with additions and its modifier sheet', async ({ page, standIn }) => {
+  // A fourth sauce puts the pizza's sauce group in its tile form, which opens the modifier sheet.
+  for (const product of standIn.context.store.get<Record<string, unknown>[]>('products')) {
+    for (const size of product.sizes as Record<string, unknown>[]) {
+      for (const group of (size.modifier_groups ?? []) as Record<string, unknown>[]) {
+        if (group.name !== 'Соусы') continue;
+        const items = group.items as Record<string, unknown>[];
+        for (const [n, name] of ['Чесночный соус', 'Барбекю'].entries()) {
+          items.push({ ...items[0], uuid: `00000000-0000-4000-8000-00000000f00${n}`, name });
+        }
+      }
+    }
+  }
+  await loggedIn(page, standIn);
+  await bottomBar(page).getByRole('button', { name: 'Меню' }).tap();
+  await step(page, 'Выбор заведения').getByRole('button', { name: /Велл/ }).tap();
+  const seat = step(page, 'Выбор места');
+  await seat.getByRole('button', { name: 'Буфет на Ленинском' }).tap();
+  await seat.getByRole('button', { name: 'Далее' }).tap();
+  await step(page, 'Меню')
+    .getByRole('button', { name: /Маргарита/ })
+    .tap();
+  const card = (p: Page) => topPage(p, 'singleProduct');
+  const additions = (p: Page) => card(p).getByRole('region', { name: 'Будет добавлено к заказу' });
+  const description = (p: Page) => card(p).getByText('Томаты, моцарелла, базилик.');
+  await expect(additions(page)).toBeVisible();
+  await check(page, 'product card with additions', [
+    [
+      'description below the name block',
+      gap((p) => card(p).getByText('450 г', { exact: true }), description),
+      10,
+    ],
+    ['additions below the description', gap(description, additions), 20],
+    ['additions title size', css((p) => additions(p).getByText('Будет добавлено к заказу'), 'font-size'), 13],
+    ['size select height', height((p) => card(p).getByRole('group', { name: 'Размер' })), 46],
+    [
+      'size select below the additions',
+      gap(additions, (p) => card(p).getByRole('group', { name: 'Размер' })),
+      20,
+    ],
+  ]);
+
+  await card(page).getByRole('button', { name: /Соусы/ }).tap();
+  const sheet = (p: Page) => step(p, 'Соусы');
+  const done = (p: Page) => sheet(p).getByRole('button', { name: 'Готово' });
+  await expect(done(page)).toBeVisible();
+  await check(page, 'modifier sheet', [
+    ['"Добавлено" row inset', left((p) => sheet(p).getByText(/^Добавлено/)), 20],
+    ['done button height', height(done), 44],
+    ['done button side insets', left(done), 20],
+    ['done button above the bottom edge', bottom(done), 30],
+  ]);
+});
