@@ -195,6 +195,8 @@ test('the feed, the profile and the QR tab', async ({ page, standIn }) => {
     ['balance coin', width((p) => part(chip(p), 'coin')), 25],
     ['loyalty card QR', width((p) => part(loyalty(p), 'qrBox')), 130],
     ['stamp card inner margin', css((p) => feedTab(p).getByTestId('stamp-card'), 'padding-left'), 20],
+    ['bottom bar height', height((p) => bottomBar(p)), 60],
+    ['bottom bar at the bottom edge', bottom((p) => bottomBar(p)), 0],
     ['news switch height', height((p) => news(p).getByRole('group', { name: 'Новости и акции' })), 46],
   ]);
 
