@@ -99,6 +99,8 @@ const endGap =
 
 /** Sheets and pages move in with transitions: measure once they have come to rest. */
 async function settled(page: Page): Promise<void> {
+  // A font face loaded on first use re-lays the text out.
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
   await expect
     .poll(() =>
       page.evaluate(() =>
