@@ -71,7 +71,7 @@ export class StartReads {
     this.user = held(
       this.refresh.then(() => {
         const read = users.requestCurrentUser();
-        if (read.user) held(read.user);
+        if (read.user) void held(read.user);
         return read;
       }),
     );
