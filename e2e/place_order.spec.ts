@@ -14,6 +14,8 @@ import {
 import { expect, test } from './fixtures';
 
 test.describe('placing a pickup order', () => {
+  // Each order is placed after a walk through the app: the login, the cart and its additional sale.
+  test.describe.configure({ timeout: 60_000 });
   test('cash: no payment page; the order follows its statuses without a reload', async ({
     page,
     standIn,
