@@ -1,4 +1,4 @@
-import { handedOff, recordDeviceHandoffs, step } from './app_walk';
+import { handedOff, home, recordDeviceHandoffs, step } from './app_walk';
 import { companyList, demoGuestProfile, openCompanyProfile } from './app_walk_home';
 import { expect, test } from './fixtures';
 
@@ -91,4 +91,15 @@ test('with the map and menu elements switched off the company page offers neithe
   await expect(profile.getByRole('button', { name: 'Полезные ссылки' })).toBeVisible();
   await expect(profile.getByRole('button', { name: 'Карта' })).toHaveCount(0);
   await expect(profile.getByRole('button', { name: 'Меню' })).toHaveCount(0);
+});
+
+test('a group of one company opens its profile sheet straight from "О нас"', async ({ page, standIn }) => {
+  const companies = standIn.context.store.get<Record<string, unknown>[]>('companies');
+  companies.splice(1);
+  await demoGuestProfile(page, standIn);
+  await home(page).locator('[data-tab="profile"]').getByRole('button', { name: 'О нас' }).tap();
+  const sheet = page.getByRole('dialog', { name: 'Велл' });
+  await expect(sheet.getByRole('heading', { name: 'Велл' })).toBeVisible();
+  await expect(sheet).toContainText('Пицца из дровяной печи и домашние лимонады.');
+  await expect(companyList(page)).toHaveCount(0);
 });
