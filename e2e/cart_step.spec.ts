@@ -47,10 +47,15 @@ test('quantity taps reach the server as the last quantity of each line; 0 remove
   await expect(page.getByRole('heading', { name: '2 товара' })).toBeVisible();
   await standIn.clearRequests();
 
-  // 2 → 3 → 4 → 5 → 4 on the pizza and 1 → 2 on the lemonade, in one burst.
-  for (let i = 0; i < 3; i++) await plus(page, '25 см').click();
-  await minus(page, '25 см').click();
-  await plus(page, '0,3 л').click();
+  // 2 → 3 → 4 → 5 → 4 on the pizza and 1 → 2 on the lemonade, in one burst: clicked from the page
+  // itself, so even a slow machine's burst falls within the quantity timers.
+  const clicks = async (button: Locator, times = 1) =>
+    button.evaluate((el: HTMLElement, n) => {
+      for (let i = 0; i < n; i++) el.click();
+    }, times);
+  await clicks(plus(page, '25 см'), 3);
+  await clicks(minus(page, '25 см'));
+  await clicks(plus(page, '0,3 л'));
   await expect(line(page, '25 см').getByRole('status')).toHaveText('4');
   await expect(line(page, '0,3 л').getByRole('status')).toHaveText('2');
   await expect(orderButton(page)).toHaveText('Оформить заказ 2380₽');

@@ -116,11 +116,14 @@ test('the ordering road in the built app: city, login, company, delivery type, m
   await standIn.clearRequests();
   const thirty = line(page, '30 см');
   const lemonade = line(page, '0,3 л');
-  await thirty.getByRole('button', { name: 'Увеличить' }).tap();
-  await thirty.getByRole('button', { name: 'Уменьшить' }).tap();
-  await thirty.getByRole('button', { name: 'Уменьшить' }).tap();
-  await lemonade.getByRole('button', { name: 'Увеличить' }).tap();
-  await lemonade.getByRole('button', { name: 'Увеличить' }).tap();
+  // Clicked from the page itself, so even a slow machine's burst falls within the quantity timers.
+  const clicks = async (button: Locator, times: number) =>
+    button.evaluate((el: HTMLElement, n) => {
+      for (let i = 0; i < n; i++) el.click();
+    }, times);
+  await clicks(thirty.getByRole('button', { name: 'Увеличить' }), 1);
+  await clicks(thirty.getByRole('button', { name: 'Уменьшить' }), 2);
+  await clicks(lemonade.getByRole('button', { name: 'Увеличить' }), 2);
   await expect(thirty.getByRole('status')).toHaveText('1');
   await expect(lemonade.getByRole('status')).toHaveText('3');
   await expect.poll(async () => Object.values(await sentQuantities(standIn, 'PUT'))).toHaveLength(2);
