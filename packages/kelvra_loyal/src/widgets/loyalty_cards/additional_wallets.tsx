@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { AdditionalWalletsCubit } from '../../domain/bloc/additional_wallets/additional_wallets_cubit';
 import type { GiftSettings } from '../../domain/models/loyalty_program/gift_settings';
 import type { Wallet } from '../../domain/models/wallet/wallet';
-import { showArrangeModal } from '../../pages/arrange/modal/show_arrange_modal';
+import { showArrangeModal } from '../../pages/home/home_links';
 import { useCubitState, useHolder } from '../../platform/state/react';
 import { Icon } from '../../ui/icon/icon';
 import typography from '../../ui/theme/typography.module.css';

@@ -8,7 +8,6 @@ import { reportSentry } from '../../../shared/sentry/report_sentry';
 import { KIconWrapper } from '../../../ui/icon/k_icon_wrapper';
 import { aggregatorPicture } from '../../../widgets/aggregators/aggregator_picture';
 import { openAggregator } from '../../../widgets/aggregators/open_aggregator';
-import { showAggregatorsSheet } from '../../../widgets/aggregators/show_aggregators_sheet';
 import styles from './arrange.module.css';
 import { DeliveryTypeTile } from './delivery_type_tile';
 
@@ -18,7 +17,10 @@ export function onHomeAggregatorsTap(aggregators: readonly DeliveryAggregator[])
     openAggregator(aggregators[0].link);
     return;
   }
-  showAggregatorsSheet(sl().get(CompanyRepo).companies, null).catch((error: unknown) => reportSentry(error));
+  // The sheet's code loads on the first tap: home does not draw it.
+  import('../../../widgets/aggregators/show_aggregators_sheet')
+    .then((m) => m.showAggregatorsSheet(sl().get(CompanyRepo).companies, null))
+    .catch((error: unknown) => reportSentry(error));
 }
 
 export function AggregatorsButton({
