@@ -1,7 +1,6 @@
 import { openSeatPick, sentCartParams as setParams, step } from './app_walk';
 import { expect, test } from './fixtures';
 
-const VELL_LENINSKY = '00000000-0000-4000-8000-000000002001';
 const VELL_MIRA = '00000000-0000-4000-8000-000000002002';
 const BUFFET_MIRA = '00000000-0000-4000-8000-000000006422';
 
