@@ -22,10 +22,17 @@ const screens = {
   qr: () => import('../qr/show_qr_scanned_modal'),
 };
 
-/** Loads the screens' code in the background, once the home page had time to show. */
+/** Home's tabs other than the feed, drawn from their first showing. */
+export const homeTabs = {
+  profile: () => import('./profile/profile_stack_page'),
+  qr: () => import('./qr/qr_stack_page'),
+  arrange: () => import('./arrange/arrange_stack_page'),
+};
+
+/** Loads the screens' and tabs' code in the background, once the home page had time to show. */
 export function preloadHomeScreens(): void {
   clock().setTimeout(() => {
-    for (const load of Object.values(screens)) load().catch(() => {});
+    for (const load of [...Object.values(screens), ...Object.values(homeTabs)]) load().catch(() => {});
   }, PRELOAD_AFTER_FIRST_PAGE_MS);
 }
 
