@@ -7,13 +7,13 @@ import {
   buildHarness,
   logIn,
   openPhone,
-  roadToMenu,
+  releaseToMenu,
   startBench,
   step,
   topPage,
 } from './road_support';
 
-// Memory over a long session: the harness's ordering road over the stand-in, walked round and round
+// Memory over a long session: the release app's ordering road over the stand-in, walked round and round
 // through pages, the product card, the checkout sheet and its steps with their state holders. The JS
 // heap after 200 steps against the heap after the first 20, each read after two forced collections.
 
@@ -96,7 +96,14 @@ function round(page: Page): Array<() => Promise<void>> {
       await page.getByRole('dialog').waitFor({ state: 'detached' });
     },
     // The checkout again, step by step, to the menu.
-    checkoutStep(() => page.getByRole('button', { name: 'Оформить заказ' }).tap(), 'Выбор заведения'),
+    checkoutStep(
+      () =>
+        topPage(page, 'home')
+          .getByRole('navigation', { name: 'Разделы' })
+          .getByRole('button', { name: 'Меню' })
+          .tap(),
+      'Выбор заведения',
+    ),
     checkoutStep(
       () => step(page, 'Выбор заведения').getByRole('button', { name: /Велл/ }).tap(),
       'Способ доставки',
@@ -228,8 +235,12 @@ async function main(): Promise<void> {
     );
     await walk(started, {
       title:
-        'harness ordering road (three product cards, menu tabs, the cart and a card from it, back through every checkout step, the sheet closed and walked again)',
-      setUp: (page) => roadToMenu(page, started),
+        'release app, logged in, the ordering road (three product cards, menu tabs, the cart and a card from it, back through every checkout step, the sheet closed and walked again)',
+      setUp: async (page) => {
+        await logIn(page, started);
+        await releaseToMenu(page, 'Ленинский проспект, 30');
+        await step(page, 'Меню').getByRole('tablist', { name: 'Категории меню' }).waitFor();
+      },
       round,
     });
     await started.control.reset();

@@ -10,10 +10,8 @@ import {
   logIn,
   type MenuSpec,
   median,
-  openMenu,
   openPhone,
   releaseToMenu,
-  roadToOrderPage,
   SMALL_MENU,
   startBench,
   writeLargeMenuData,
@@ -21,9 +19,8 @@ import {
 
 // The menu step on a slow phone, Chromium with the CPU slowed 4×, over the stand-in: each sale
 // point of the demo pizzeria gets a generated menu in the stand-in's seed form, so the whole road
-// runs (request, read, state, view). The harness's ordering road gets there through its order page
-// and the checkout sheet's steps; the release app at "/" as a guest does, logged in, through the
-// home's "Меню" and the same steps. In both: the first frame drawn, a tab jump to the last group, and a scroll from the top to
+// runs (request, read, state, view). The release app at "/" gets there as a guest does, logged in,
+// through the home's "Меню" and the checkout sheet's steps. In both: the first frame drawn, a tab jump to the last group, and a scroll from the top to
 // the end at a screen per frame (a fling) and at a quarter screen per frame, with the long tasks
 // (the Long Tasks API names every task over 50 ms) and the DOM nodes mounted at the end.
 
@@ -149,13 +146,6 @@ interface Road {
   open(page: Page, bench: Bench, spec: MenuSpec): Promise<void>;
 }
 
-// The harness's ordering road: its order page set up at full speed, its checkout sheet's steps
-// from there on at the phone's.
-const harness: Road = {
-  setUp: (page, bench) => roadToOrderPage(page, bench),
-  open: (page, _bench, spec) => openMenu(page, spec.address),
-};
-
 const release: Road = {
   setUp: logIn,
   open: (page, _bench, spec) => releaseToMenu(page, spec.address),
@@ -213,8 +203,7 @@ async function main(): Promise<void> {
     bench = await startBench(harnessDir, data);
     if (!bench) return;
     const columns: Array<{ road: Road; spec: MenuSpec; runs: Run[] }> = [
-      { road: harness, spec: SMALL_MENU, runs: [] },
-      { road: harness, spec: LARGE_MENU, runs: [] },
+      { road: release, spec: SMALL_MENU, runs: [] },
       { road: release, spec: LARGE_MENU, runs: [] },
     ];
     // One warm-up of each, then the columns in turn, so all see the same machine.
@@ -235,7 +224,7 @@ async function main(): Promise<void> {
         `median of ${RUNS} runs (worst where marked); goals: no task over ${LONG_TASK_MS} ms while the ` +
         `2,000-product menu scrolls in the release app, under ${DOM_GOAL.toLocaleString('en')} DOM nodes at the end`,
     );
-    row('', (runs) => (runs === columns[2].runs ? 'release app' : 'harness'));
+    row('', () => 'release app');
     row('', (runs) => `${columns.find((c) => c.runs === runs)?.spec.groups === 40 ? 2000 : 50} products`);
     row('menu answer', (runs) => `${(of((r) => r.bytes)(runs) / 1024).toFixed(0)} kB`);
     row('first drawn menu (from the first tap)', (runs) => ms(of((r) => r.drawnMs)(runs)));
@@ -255,7 +244,7 @@ async function main(): Promise<void> {
       row('  longest frame', (runs) => ms(of((r) => pick(r).longestFrame)(runs)));
       row('  DOM nodes at the end (worst run)', (runs) => `${worst((r) => pick(r).nodes)(runs)}`);
     }
-    const releaseRuns = columns[2].runs;
+    const releaseRuns = columns[1].runs;
     const longest = Math.max(...releaseRuns.flatMap((r) => [r.fast.longestTask, r.slow.longestTask]));
     const nodes = Math.max(...releaseRuns.flatMap((r) => [r.fast.nodes, r.slow.nodes]));
     console.log(

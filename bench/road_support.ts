@@ -4,17 +4,15 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { type Browser, type BrowserContext, type CDPSession, chromium, type Page } from 'playwright-core';
 import { StandInControl } from 'stand-in/src/control_client';
-import { accountState } from 'stand-in/src/logic/account_state';
 import { defaultDataDir, type StandInServer, startStandIn } from 'stand-in/src/server';
 import { chromiumInstallHint, findChromium } from '../scripts/find_chromium.mjs';
 
-// What the tap and the memory benchmarks share: the stand-in serving the release build at "/" and the
-// harness at "/harness/", a phone context, and the two ways to the menu: the release app with the demo
-// guest logged in through the login pages, and the harness's ordering road with the real repositories.
+// What the tap, menu and memory benchmarks share: the stand-in serving the release build at "/" and
+// the harness at "/harness/", a phone context, the demo guest logged in through the release app's
+// login pages and its way on to a sale point's menu, and generated large menus.
 
 export const CPU_SLOWDOWN = 4;
 const DEV_PHONE_DIGITS = '9990000001';
-const DEMO_USER = '00000000-0000-4000-8000-00000000a001';
 const repoRoot = fileURLToPath(new URL('..', import.meta.url));
 
 /** The release build; BENCH_DIST points at a build of one's own. */
@@ -120,50 +118,6 @@ export async function logIn(page: Page, bench: Pick<Bench, 'server' | 'control'>
   await dialog.getByRole('button', { name: 'Спасибо' }).tap();
   await dialog.waitFor({ state: 'detached' });
   await feed.getByRole('button', { name: 'Карта лояльности' }).waitFor();
-}
-
-/**
- * The harness's ordering road up to the menu of the demo pizzeria's sale point at `address`
- * (Leninsky by default), takeaway: the city page, then the checkout sheet's company, delivery type
- * and sale point steps.
- */
-export async function roadToMenu(
-  page: Page,
-  bench: Bench,
-  address = 'Ленинский проспект, 30',
-): Promise<void> {
-  await roadToOrderPage(page, bench);
-  await openMenu(page, address);
-}
-
-/** The harness's ordering road up to its order page, the city picked. */
-export async function roadToOrderPage(page: Page, bench: Bench): Promise<void> {
-  // The demo pizzeria's hall topology would send the flow to the seat pick.
-  for (const company of bench.server.context.store.get<Record<string, unknown>[]>('companies')) {
-    company.topology = null;
-  }
-  const token = accountState(bench.server.context).issueTokens(
-    DEMO_USER,
-    bench.server.context.clock.now(),
-  ).access;
-  await page.goto(`${bench.server.url}/harness/?view=ordering_road&token=${token}&user=${DEMO_USER}`);
-  await page.getByRole('button', { name: 'Сменить город' }).tap();
-  await page.getByRole('radio', { name: 'Калининград' }).tap();
-  await page.getByRole('button', { name: 'Выбрать город' }).tap();
-  await page.getByRole('heading', { name: 'Заказ' }).waitFor();
-}
-
-/** From the harness's order page: the checkout sheet up to the menu step at `address`. */
-export async function openMenu(page: Page, address = 'Ленинский проспект, 30'): Promise<void> {
-  await page.getByRole('button', { name: 'Оформить заказ' }).tap();
-  await step(page, 'Выбор заведения').getByRole('button', { name: /Велл/ }).tap();
-  await step(page, 'Способ доставки')
-    .getByRole('button', { name: /Заказ с собой/ })
-    .tap();
-  const points = step(page, 'Адрес заведения');
-  await points.getByRole('listitem').filter({ hasText: address }).getByRole('button').tap();
-  await points.getByRole('button', { name: 'Далее' }).tap();
-  await step(page, 'Меню').getByRole('tablist', { name: 'Категории меню' }).waitFor();
 }
 
 /** From home: the bottom bar's "Меню", the company Велл, takeaway, the sale point at `address`, "Далее". */

@@ -10,14 +10,12 @@ import {
   median,
   openPhone,
   releaseToMenu,
-  roadToMenu,
   startBench,
   step,
 } from './road_support';
 
 // Taps on a slow phone, Chromium with the CPU slowed 4× and 150 ms added to every answer, over the
-// stand-in: the harness's ordering road and the release app at "/", each to the menu of the demo
-// pizzeria. Each tap is read from the Event Timing API as the whole interaction: the longest of its
+// stand-in: the release app at "/", logged in, to the menu of the demo pizzeria. Each tap is read from the Event Timing API as the whole interaction: the longest of its
 // pointerdown, pointerup and click entries (one interactionId), each running from the input to the
 // next paint after its handlers. Entries come only for events of 16 ms or more, so a tap without
 // one was quicker than that. Opening a product also counts the time from the tap until the card
@@ -113,14 +111,6 @@ const menuToCart = async (page: Page) => {
   return cartStep(page);
 };
 
-const harnessRoad: Road = {
-  label: 'harness ordering road: a menu tile',
-  setUp: roadToMenu,
-  tile: menuTile,
-  product: 'Маргарита',
-  toCart: menuToCart,
-};
-
 const releaseRoad: Road = {
   label: 'release app at "/": a menu tile',
   async setUp(page, bench) {
@@ -208,7 +198,7 @@ async function main(): Promise<void> {
     bench = await startBench(harness);
     if (!bench) return;
     // A warm-up, so the first measured run does not pay for the browser's own first start.
-    await oneRun(bench, harnessRoad);
+    await oneRun(bench, releaseRoad);
     console.log(
       `taps: the whole interaction (Event Timing: the longest of pointerdown, pointerup and click, input ` +
         `to next paint), Chromium ${CPU_SLOWDOWN}× CPU slowdown, ${ADDED_LATENCY_MS} ms added to every answer, ` +
@@ -217,7 +207,7 @@ async function main(): Promise<void> {
     );
     const all: Run[][] = [];
     const missed: string[] = [];
-    for (const road of [harnessRoad, releaseRoad]) {
+    for (const road of [releaseRoad]) {
       const runs: Run[] = [];
       for (let i = 0; i < RUNS; i++) {
         await bench.control.reset();
