@@ -237,6 +237,11 @@ async function main(): Promise<void> {
       title:
         'release app, logged in, the ordering road (three product cards, menu tabs, the cart and a card from it, back through every checkout step, the sheet closed and walked again)',
       setUp: async (page) => {
+        // The demo pizzeria's hall scheme would send takeaway to the seat pick; the app reads the
+        // companies as it starts.
+        for (const company of started.server.context.store.get<Record<string, unknown>[]>('companies')) {
+          company.topology = null;
+        }
         await logIn(page, started);
         await releaseToMenu(page, 'Ленинский проспект, 30');
         await step(page, 'Меню').getByRole('tablist', { name: 'Категории меню' }).waitFor();

@@ -114,11 +114,12 @@ const menuToCart = async (page: Page) => {
 const releaseRoad: Road = {
   label: 'release app at "/": a menu tile',
   async setUp(page, bench) {
-    await logIn(page, bench);
-    // The demo pizzeria's hall scheme would send takeaway to the seat pick.
+    // The demo pizzeria's hall scheme would send takeaway to the seat pick; the app reads the
+    // companies as it starts.
     for (const company of bench.server.context.store.get<Record<string, unknown>[]>('companies')) {
       company.topology = null;
     }
+    await logIn(page, bench);
     await releaseToMenu(page, 'Ленинский проспект, 30');
     await step(page, 'Меню').getByRole('tablist', { name: 'Категории меню' }).waitFor();
   },
