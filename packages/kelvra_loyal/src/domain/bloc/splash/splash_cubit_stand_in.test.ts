@@ -263,10 +263,11 @@ describe('the start gate against the stand-in', () => {
       .toHaveLength(1);
 
     expect(app.locator.get(FirstStartReads).take()).toBeNull();
-    // (An earlier case's late socket retry may report here too: only this server's paths count.)
+    // An earlier case's gate may finish late through the shared locator (its socket retry, its device
+    // calls after the user): only this server's reads count, not the device calls of a gate that ended.
     const reported = app.crashReports.captured
       .map((c) => String(c.error))
-      .filter((t) => t.includes(server.url));
+      .filter((t) => t.includes(server.url) && !/\/(set_device_meta|set_online)\//.test(t));
     expect(reported).toEqual([`HttpFailure: HTTP 503 on GET ${server.url}/api/v1/ui_settings/fetch/`]);
     // The server retired the old refresh token: its answer is in the session and the box.
     expect(app.store.box('auth').getString('refresh')).toBe(users.refreshToken);
