@@ -88,6 +88,16 @@ describe('DialogDataCubit', () => {
     expect(states).toEqual(['dialog d-1', 'idle', 'dialog d-1', 'idle']);
   });
 
+  it('a login announced while its new home already asks sends one request and shows the dialog once', async () => {
+    const { states } = start();
+    session.notify(new ReadyToGetDialogData());
+    await clock.flush();
+    await clock.advance(500);
+    await clock.flush();
+    expect(session.requests).toBe(1);
+    expect(states).toEqual(['dialog d-1', 'idle']);
+  });
+
   it('sends no request while nobody is logged in', async () => {
     session.user = null;
     const { states } = start();

@@ -37,6 +37,7 @@ const stackOf = (error: unknown): string | undefined => (error instanceof Error 
 /** Fetches the one-time welcome or bonus dialog of a logged-in guest. */
 export class DialogDataCubit extends Cubit<DialogDataState> {
   readonly #session: DialogDataSession;
+  #asking = false;
 
   constructor(session: DialogDataSession) {
     super(idle);
@@ -51,14 +52,20 @@ export class DialogDataCubit extends Cubit<DialogDataState> {
 
   async requestDialogData(): Promise<void> {
     if (!this.#session.user) return;
-    await clock().delay(DIALOG_DATA_DELAY_MS);
-    if (this.isClosed) return;
+    // A login can both make a new home (whose cubit asks at once) and announce itself: one ask serves
+    // both, or the server, not yet told the dialog was shown, hands it out twice.
+    if (this.#asking) return;
+    this.#asking = true;
     try {
+      await clock().delay(DIALOG_DATA_DELAY_MS);
+      if (this.isClosed) return;
       const dialog = await this.#session.getDialogData();
       if (dialog) this.emit(new DialogDataNewEvent(dialog));
     } catch (error) {
       // 404: the server has no dialog for this guest.
       if (!(isHttpFailure(error) && error.status === 404)) reportSentry(error, stackOf(error));
+    } finally {
+      this.#asking = false;
     }
     this.emit(idle);
   }
