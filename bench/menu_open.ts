@@ -207,7 +207,11 @@ async function main(): Promise<void> {
       { road: release, spec: LARGE_MENU, runs: [] },
     ];
     // One warm-up of each, then the columns in turn, so all see the same machine.
-    for (const column of columns) await oneRun(bench, column.road, column.spec);
+    for (const column of columns) {
+      // The server's welcome dialog comes once after a login: each run starts from the seed.
+      await bench.control.reset();
+      await oneRun(bench, column.road, column.spec);
+    }
     for (let i = 0; i < RUNS; i++)
       for (const column of columns) {
         await bench.control.reset();
