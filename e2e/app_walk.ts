@@ -78,6 +78,36 @@ export async function orderAt(page: Page, company: RegExp): Promise<void> {
   await step(page, 'Выбор заведения').getByRole('button', { name: company }).tap();
 }
 
+/** From the bottom bar, a takeaway at `company` (one sale point, so no sale-point step): its menu step. */
+export async function takeawayAt(page: Page, company: RegExp): Promise<Locator> {
+  await orderAt(page, company);
+  await step(page, 'Способ доставки')
+    .getByRole('button', { name: /Заказ с собой/ })
+    .tap();
+  return step(page, 'Меню');
+}
+
+/** Sheets and pages move in with transitions: waits until the fonts, the pictures and they have come to rest. */
+export async function settled(page: Page): Promise<void> {
+  // A font face loaded on first use re-lays the text out.
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        document
+          .getAnimations()
+          .every(
+            (a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Number.POSITIVE_INFINITY,
+          ),
+      ),
+    )
+    .toBe(true);
+  // A picture's own size must not move what is measured once it has loaded.
+  await expect
+    .poll(() => page.evaluate(() => [...document.images].every((image) => image.complete)))
+    .toBe(true);
+}
+
 /** A guest's look at the menu from the bottom bar's "Меню", its category tabs drawn. */
 export async function openGuestMenu(page: Page): Promise<Locator> {
   await bottomBar(page).getByRole('button', { name: 'Меню' }).tap();
@@ -95,11 +125,7 @@ export async function openDemoCart(page: Page, standIn: StandInFixture): Promise
 /** Logged in, the guest takes away from the bistro (one sale point, no seat pick): its menu. */
 export async function openBistroMenu(page: Page, standIn: StandInFixture): Promise<Locator> {
   await logInAsDemoGuest(page, standIn);
-  await orderAt(page, /Маяк/);
-  await step(page, 'Способ доставки')
-    .getByRole('button', { name: /Заказ с собой/ })
-    .tap();
-  const menu = step(page, 'Меню');
+  const menu = await takeawayAt(page, /Маяк/);
   await expect(menu.getByRole('tablist', { name: 'Категории меню' })).toBeVisible();
   return menu;
 }

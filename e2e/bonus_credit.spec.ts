@@ -1,5 +1,5 @@
 import { ordersOf } from 'stand-in/src/logic/orders';
-import { bottomBar, DEMO_UUID, feedTab, landAsGuest, logInFromFeed, step, topPage } from './app_walk';
+import { DEMO_UUID, feedTab, landAsGuest, logInFromFeed, step, takeawayAt, topPage } from './app_walk';
 import { choosePayment, orderButton } from './checkout_journey';
 import { expect, test } from './fixtures';
 
@@ -11,12 +11,7 @@ test('an order that shows received bonuses raises the guest’s balance by them'
   await logInFromFeed(page, standIn);
   await expect(feedTab(page).getByTestId('wallet-tile')).toContainText('У Вас 640');
 
-  await bottomBar(page).getByRole('button', { name: 'Меню' }).tap();
-  await step(page, 'Выбор заведения').getByRole('button', { name: /Торв/ }).tap();
-  await step(page, 'Способ доставки')
-    .getByRole('button', { name: /Заказ с собой/ })
-    .tap();
-  const menu = step(page, 'Меню');
+  const menu = await takeawayAt(page, /Торв/);
   await menu.getByRole('button', { name: /Американо/ }).tap();
   const product = topPage(page, 'singleProduct');
   await product

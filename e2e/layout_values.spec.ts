@@ -7,7 +7,9 @@ import {
   landAsGuest,
   logInFromFeed,
   openCheckoutFromCart,
+  settled,
   step,
+  takeawayAt,
   topPage,
 } from './app_walk';
 import { expect, type StandInFixture, test } from './fixtures';
@@ -97,27 +99,6 @@ const endGap =
     return end - b.y - b.height;
   };
 
-/** Sheets and pages move in with transitions: measure once they have come to rest. */
-async function settled(page: Page): Promise<void> {
-  // A font face loaded on first use re-lays the text out.
-  await page.evaluate(() => document.fonts.ready.then(() => undefined));
-  await expect
-    .poll(() =>
-      page.evaluate(() =>
-        document
-          .getAnimations()
-          .every(
-            (a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Number.POSITIVE_INFINITY,
-          ),
-      ),
-    )
-    .toBe(true);
-  // A picture's own size must not move what is measured once it has loaded.
-  await expect
-    .poll(() => page.evaluate(() => [...document.images].every((image) => image.complete)))
-    .toBe(true);
-}
-
 async function check(page: Page, screen: string, cases: readonly Case[]): Promise<void> {
   const report = process.env.LAYOUT_REPORT;
   await settled(page);
@@ -137,12 +118,7 @@ async function loggedIn(page: Page, standIn: StandInFixture): Promise<void> {
 
 /** The coffee house's menu, for pickup at its one sale point. */
 async function coffeeMenu(page: Page): Promise<Locator> {
-  await bottomBar(page).getByRole('button', { name: 'Меню' }).tap();
-  await step(page, 'Выбор заведения').getByRole('button', { name: /Торв/ }).tap();
-  await step(page, 'Способ доставки')
-    .getByRole('button', { name: /Заказ с собой/ })
-    .tap();
-  const menu = step(page, 'Меню');
+  const menu = await takeawayAt(page, /Торв/);
   await expect(menu.getByRole('tablist', { name: 'Категории меню' })).toBeVisible();
   return menu;
 }

@@ -1,12 +1,12 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
 import {
-  bottomBar,
   DEV_PHONE_DIGITS,
   feedTab,
   landAsGuest,
   logInFromFeed,
   openProfile,
   step,
+  takeawayAt,
   topPage,
 } from './app_walk';
 import { expect, type StandInFixture, test } from './fixtures';
@@ -202,14 +202,8 @@ test('the cart and checkout buttons stay wholly on screen, also at double text s
   });
   expect(gap).toBe(20);
 
-  await bottomBar(page).getByRole('button', { name: 'Меню' }).tap();
-  await step(page, 'Выбор заведения').getByRole('button', { name: /Торв/ }).tap();
-  await step(page, 'Способ доставки')
-    .getByRole('button', { name: /Заказ с собой/ })
-    .tap();
-  await step(page, 'Меню')
-    .getByRole('button', { name: /^Заказать/ })
-    .tap();
+  const menu = await takeawayAt(page, /Торв/);
+  await menu.getByRole('button', { name: /^Заказать/ }).tap();
   const cart = step(page, 'Корзина');
   await expect(cart.getByTestId('cart-view')).toBeVisible();
   const order = cart.getByRole('button', { name: /^Оформить заказ/ });

@@ -1,4 +1,4 @@
-import { bottomBar, landAsGuest, logInFromFeed, step, topPage } from './app_walk';
+import { bottomBar, landAsGuest, logInFromFeed, step, takeawayAt, topPage } from './app_walk';
 import { arrangeRequests, choosePayment, orderButton, paymentData } from './checkout_journey';
 import { expect, test } from './fixtures';
 import { withoutTopology } from './pressure_helpers';
@@ -12,12 +12,7 @@ test('the built app: city, login, menu, product, cart, checkout, a placed order 
   await landAsGuest(page);
   await logInFromFeed(page, standIn);
 
-  await bottomBar(page).getByRole('button', { name: 'Меню' }).tap();
-  await step(page, 'Выбор заведения').getByRole('button', { name: /Торв/ }).tap();
-  await step(page, 'Способ доставки')
-    .getByRole('button', { name: /Заказ с собой/ })
-    .tap();
-  const menu = step(page, 'Меню');
+  const menu = await takeawayAt(page, /Торв/);
   await expect(menu.getByRole('tablist', { name: 'Категории меню' })).toBeVisible();
   await menu.getByRole('button', { name: /Американо/ }).tap();
 

@@ -1,6 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import type { Locator, Page } from '@playwright/test';
-import { logInFromFeed, orderAt, step, topPage } from './app_walk';
+import { logInFromFeed, step, takeawayAt, topPage } from './app_walk';
 import { expect, type StandInFixture, test } from './fixtures';
 
 const MAYAK_TEATRALNAYA = '00000000-0000-4000-8000-000000002004';
@@ -50,13 +50,9 @@ test('the ordering road in the built app: city, login, company, delivery type, m
 
   // Company and delivery type; the bistro's one sale point is chosen without a step.
   await standIn.clearRequests();
-  await orderAt(page, /Маяк/);
-  await step(page, 'Способ доставки')
-    .getByRole('button', { name: /Заказ с собой/ })
-    .tap();
+  const menu = await takeawayAt(page, /Маяк/);
 
   // The menu: a tab jumps to its group, and the tabs follow the scroll back.
-  const menu = step(page, 'Меню');
   await expect(menu.getByRole('tablist', { name: 'Категории меню' })).toBeVisible();
   await expect(menu).toContainText('улица Театральная, 30');
   const sentPoints = (await standIn.requests({ pathPrefix: SET_PARAMS })).map(

@@ -11,6 +11,7 @@ import {
   logInFromFeed,
   openCheckoutFromCart,
   profileTab,
+  settled,
   step,
   topPage,
   typePhoneFromFeed,
@@ -33,21 +34,7 @@ type Json = Record<string, unknown>;
 /** Waits for `shown`, for the fonts, the pictures and the sheets' transitions, then takes the frame. */
 async function shot(page: Page, screen: string, shown: Locator): Promise<void> {
   await expect(shown).toBeVisible();
-  await page.evaluate(() => document.fonts.ready.then(() => undefined));
-  await expect
-    .poll(() =>
-      page.evaluate(() =>
-        document
-          .getAnimations()
-          .every(
-            (a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Number.POSITIVE_INFINITY,
-          ),
-      ),
-    )
-    .toBe(true);
-  await expect
-    .poll(() => page.evaluate(() => [...document.images].every((image) => image.complete)))
-    .toBe(true);
+  await settled(page);
   if (!writing) return;
   mkdirSync(docs, { recursive: true });
   await page.screenshot({ path: `${docs}${screen}.png`, animations: 'disabled', caret: 'hide' });
