@@ -40,6 +40,8 @@ export async function closeWelcomeDialog(page: Page): Promise<void> {
     .getByRole('dialog')
     .filter({ has: page.getByRole('heading', { name: 'Дарим 200 бонусов' }) });
   await expect(dialog).toBeVisible();
+  // Its sheet slides in from a near-still start: a tap before it rests can land beside the button.
+  await settled(page);
   await dialog.getByRole('button', { name: 'Спасибо' }).tap();
   await expect(dialog).toHaveCount(0);
 }
