@@ -1,5 +1,50 @@
-import QRCode from 'qrcode';
-import { type ReactElement, useMemo } from 'react';
+import { type ReactElement, useEffect, useMemo, useState } from 'react';
+import { reportSentry } from '../../shared/sentry/report_sentry';
+import { afterNextPaint } from '../../shared/utils/after_next_paint';
+
+type QrMatrix = typeof import('./qr_matrix');
+
+// The encoder is not part of the first page's download: the first code drawn waits for it a moment,
+// in an empty picture of its own size, and every later one draws at once.
+let matrix: QrMatrix | undefined;
+let loading: Promise<QrMatrix> | undefined;
+
+function loadMatrix(): Promise<QrMatrix> {
+  loading ??= import('./qr_matrix').then(
+    (module) => {
+      matrix = module;
+      return module;
+    },
+    (error: unknown) => {
+      // A later code tries again (a lost connection, a new version deployed meanwhile).
+      loading = undefined;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+/** The encoder once it has loaded; undefined before, its load started after the next paint. */
+function useQrMatrix(): QrMatrix | undefined {
+  const [loaded, setLoaded] = useState(matrix);
+  useEffect(() => {
+    if (loaded) return;
+    let live = true;
+    const cancel = afterNextPaint(() => {
+      loadMatrix().then(
+        (module) => {
+          if (live) setLoaded(module);
+        },
+        (error: unknown) => reportSentry(error),
+      );
+    });
+    return () => {
+      live = false;
+      cancel();
+    };
+  }, [loaded]);
+  return loaded;
+}
 
 export interface QrCodeViewProps {
   readonly data: string;
@@ -9,28 +54,20 @@ export interface QrCodeViewProps {
   readonly className?: string;
 }
 
-/** The modules of the code as one SVG path, in `currentColor` on a transparent ground; square eyes and modules. */
-export function qrPath(data: string, errorCorrection: 'L' | 'H'): { size: number; path: string } {
-  const { modules } = QRCode.create(data, { errorCorrectionLevel: errorCorrection });
-  const { size } = modules;
-  let path = '';
-  for (let row = 0; row < size; row++)
-    for (let col = 0; col < size; col++) if (modules.get(row, col)) path += `M${col} ${row}h1v1h-1z`;
-  return { size, path };
-}
-
+/** The code of `data` as an SVG picture sized by `className`; empty until the encoder has loaded. */
 export function QrCodeView({ data, errorCorrection, label, className }: QrCodeViewProps): ReactElement {
-  const { size, path } = useMemo(() => qrPath(data, errorCorrection), [data, errorCorrection]);
+  const encoder = useQrMatrix();
+  const drawn = useMemo(() => encoder?.qrPath(data, errorCorrection), [encoder, data, errorCorrection]);
   return (
     <svg
       className={className}
-      viewBox={`0 0 ${size} ${size}`}
+      viewBox={drawn ? `0 0 ${drawn.size} ${drawn.size}` : undefined}
       role="img"
       aria-label={label}
       shapeRendering="crispEdges"
-      data-qr={data}
+      data-qr={drawn ? data : undefined}
     >
-      <path d={path} fill="currentColor" />
+      {drawn ? <path d={drawn.path} fill="currentColor" /> : null}
     </svg>
   );
 }

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Order } from '../../../domain/models/order/order';
 import { minimalUISettingsJson } from '../../../domain/models/ui_settings/fixtures.testkit';
@@ -62,7 +62,7 @@ describe('the wallet tile', () => {
 });
 
 describe('the two QR codes', () => {
-  it('the feed shows the first card whatever its flag; the QR tab the first active one', () => {
+  it('the feed shows the first card whatever its flag; the QR tab the first active one', async () => {
     user = new User({ phone: '+7', loyaltyCards: [card('111', false), card('222', true)] as never });
     render(
       <>
@@ -70,8 +70,12 @@ describe('the two QR codes', () => {
         <QRCard />
       </>,
     );
-    expect(screen.getByRole('img', { name: 'QR-код карты лояльности' }).getAttribute('data-qr')).toBe('111');
-    expect(screen.getByRole('img', { name: 'Мой QR-код' }).getAttribute('data-qr')).toBe('222');
+    await waitFor(() => {
+      expect(screen.getByRole('img', { name: 'QR-код карты лояльности' }).getAttribute('data-qr')).toBe(
+        '111',
+      );
+      expect(screen.getByRole('img', { name: 'Мой QR-код' }).getAttribute('data-qr')).toBe('222');
+    });
   });
 
   it('without cards: no loyalty card and no QR code', () => {
