@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buildPolicy } from './vite_config';
+import { buildPolicy, scopedClassName } from './vite_config';
 
 const directive = (policy: string, name: string) =>
   policy
@@ -33,5 +33,16 @@ describe('buildPolicy', () => {
     expect(directive(policy, 'script-src')).toEqual(["'self'", "'wasm-unsafe-eval'", "'nonce-abc'"]);
     expect(directive(policy, 'script-src')).not.toContain("'unsafe-inline'");
     expect(directive(policy, 'connect-src')).toContain('ws://127.0.0.1:*');
+  });
+});
+
+describe('scopedClassName', () => {
+  const a = '.row { display: flex }\n.cell { flex: 1 }';
+  const b = '.row { display: grid }';
+  it('keeps the local name and one suffix per file, different for files of different text', () => {
+    const row = scopedClassName('row', '/x/a.module.css', a);
+    expect(row).toMatch(/^_row_[0-9a-z]{6}$/);
+    expect(scopedClassName('cell', '/x/a.module.css', a)).toBe(`_cell_${row.slice('_row_'.length)}`);
+    expect(scopedClassName('row', '/x/b.module.css', b)).not.toBe(row);
   });
 });

@@ -1,4 +1,4 @@
-import { randomBytes } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin, type UserConfigFnObject } from 'vite';
 
@@ -40,6 +40,7 @@ export function createBrandViteConfig({ root, preloadFonts = [] }: BrandViteOpti
         preloadFontFiles(preloadFonts),
       ],
       resolve: { dedupe: ['react', 'react-dom'] },
+      css: { modules: { generateScopedName: scopedClassName } },
       // Re-optimising sqlite-wasm under a running page breaks its open storage handle.
       optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
       server: {
@@ -68,6 +69,16 @@ export function createBrandViteConfig({ root, preloadFonts = [] }: BrandViteOpti
       },
     };
   });
+}
+
+/**
+ * A CSS module's class as "_<local name>_<hash of the file's text>". The default adds the line of
+ * the class, which tells nothing apart (a name is one class within its file) and, in a style sheet
+ * of every class, costs more than a kilobyte gzipped on the first download.
+ */
+export function scopedClassName(name: string, _file: string, css: string): string {
+  const digest = Number.parseInt(createHash('sha256').update(css).digest('hex').slice(0, 10), 16);
+  return `_${name}_${(digest % 36 ** 6).toString(36).padStart(6, '0')}`;
 }
 
 // The browser halves of the Capacitor plugins: each is a few hundred bytes.
