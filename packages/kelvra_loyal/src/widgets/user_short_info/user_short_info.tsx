@@ -12,7 +12,7 @@ import { toStringRelatedOnPrecision } from '../../shared/utils/to_string_related
 import { Icon } from '../../ui/icon/icon';
 import { ApiImage } from '../../ui/images/api_image';
 import typography from '../../ui/theme/typography.module.css';
-import starCoin from './star_coin.svg';
+import { StarCoins } from './star_coins';
 import styles from './user_short_info.module.css';
 
 /** "+7 (XXX) XXX-XX-XX" for an eleven-digit phone with its leading 7; anything else as it is. */
@@ -86,11 +86,7 @@ export function HeaderWallet(): ReactElement {
   const balance = useCubitSelect(useHolder(WalletsCubit), (state) => state.wallets[0]?.balance ?? 0);
   return (
     <span className={styles.wallet} role="img" aria-label={`Бонусы: ${toStringRelatedOnPrecision(balance)}`}>
-      <span
-        className={styles.coin}
-        style={{ maskImage: `url("${starCoin}")`, WebkitMaskImage: `url("${starCoin}")` }}
-        aria-hidden="true"
-      />
+      <StarCoins className={styles.coin} />
       <span aria-hidden="true">{toStringRelatedOnPrecision(balance)}</span>
     </span>
   );

@@ -5,6 +5,7 @@ import type { Wallet } from '../../../domain/models/wallet/wallet';
 import { useCubitSelect, useHolder } from '../../../platform/state/react';
 import { toStringRelatedOnPrecision } from '../../../shared/utils/to_string_related_on_precision';
 import typography from '../../../ui/theme/typography.module.css';
+import { StarCoins } from '../../../widgets/user_short_info/star_coins';
 import styles from './feed.module.css';
 
 /** The first available wallet's balance, or an empty one. */
@@ -26,7 +27,7 @@ export function WalletTile({ wallet }: { readonly wallet: Wallet | null }): Reac
     <div className={`${styles.card} ${styles.walletTile}`} data-testid="wallet-tile">
       <p className={`${typography.displaySmall} ${styles.walletBalance}`}>
         У Вас {toStringRelatedOnPrecision(balance)}
-        <span className={styles.starCoins} role="img" aria-label="бонусов" />
+        <StarCoins className={styles.starCoins} label="бонусов" />
       </p>
       <p className={`${typography.bodyMedium} ${styles.walletHint}`}>{walletHint(balance)}</p>
     </div>
