@@ -7,6 +7,7 @@ import { BaseModel } from '../../pendrel/base_model';
 import { Cart } from './cart/cart';
 import { cartItemJson, cartJson } from './cart/fixtures.testkit';
 import { RecordReadError } from './codec';
+import { readByTables } from './codec/one_pass_read';
 import { companyGroupJson, companyJson } from './company/fixtures.testkit';
 import { CompanyGroup } from './company_group/company_group';
 import { deliveryAddressJson } from './delivery/fixtures.testkit';
@@ -28,7 +29,10 @@ import { User } from './user/user';
  * catch only that.
  */
 
-type Reader = { fromJson(json: unknown): unknown; codec: { fields: Readonly<Record<string, unknown>> } };
+type Reader = {
+  fromJson(json: unknown): unknown;
+  codec: { fields: Readonly<Record<string, unknown>> };
+};
 type Path = readonly (string | number)[];
 
 const SEED = 20240301;
@@ -183,6 +187,28 @@ describe('record readers under broken input', () => {
         expectWhole(result);
         expect(() => JSON.stringify(result)).not.toThrow();
         expect(() => String(result)).not.toThrow();
+      }),
+      { seed: SEED, numRuns: RUNS, endOnFailure: true },
+    );
+  });
+
+  // The one-pass read stands aside on any doubt; it must never accept what the field tables reject,
+  // nor read a value differently.
+  it.each(cases)('%s reads in one pass exactly what its field table reads', (_, reader, json) => {
+    const paths = pathsOf(json);
+    const mutations = fc.array(fc.tuple(fc.constantFrom(...paths), op), { minLength: 0, maxLength: 3 });
+    fc.assert(
+      fc.property(mutations, (list) => {
+        const input = structuredClone(json);
+        for (const [path, mutation] of list) apply(input, path, mutation);
+        let byTables: unknown;
+        try {
+          byTables = readByTables(() => reader.fromJson(input));
+        } catch (error) {
+          expect(() => reader.fromJson(input)).toThrow((error as Error).message);
+          return;
+        }
+        expect(reader.fromJson(input)).toEqual(byTables);
       }),
       { seed: SEED, numRuns: RUNS, endOnFailure: true },
     );

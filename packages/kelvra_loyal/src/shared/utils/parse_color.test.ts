@@ -14,6 +14,8 @@ describe('parseColor', () => {
     ['1A2B3C', 0.05, 0x0c1a2b3c],
     ['##1A2B3C', undefined, 0xff1a2b3c],
     ['#fff', undefined, 0x000fffff],
+    ['#123456789A', undefined, 0x3456789a],
+    ['#1A2B3C', undefined, 0xff1a2b3c],
     [null, undefined, 0xff448aff],
   ])('%j with opacity %s', (text, opacity, value) => {
     expect(parseColor(text, { opacity }).value).toBe(value);

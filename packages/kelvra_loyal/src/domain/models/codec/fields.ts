@@ -25,6 +25,12 @@ export interface Field<T> {
   read(json: Readonly<Record<string, unknown>>, recordPath: string): T;
   write(value: T): unknown;
   show(value: T): string;
+  /** How the value converts: the record's one-pass reader reads through it, `read` being the same. */
+  readonly kind: Kind<unknown>;
+  /** What a missing or null value reads as (unless the kind reads those itself). */
+  readonly presence: 'required' | 'optional' | 'default';
+  /** The value of a missing or null value under `default`. */
+  readonly fallback: unknown;
 }
 
 /** The value type of a field. */
@@ -47,13 +53,22 @@ export type WithEnumOptions<M, O> = O extends { readonly optional: true }
     ? M | null
     : M;
 
-function build<T>(key: string, k: Kind<T>, opts: Presence<T> | undefined, nullable: boolean): Field<T> {
+function build<T>(
+  key: string,
+  k: Kind<T>,
+  opts: Presence<T> | undefined,
+  nullable: boolean,
+  isList = false,
+): Field<T> {
   const hasDefault = opts !== undefined && 'default' in opts;
   const fallback = hasDefault ? freezeList(opts.default) : null;
   return {
     key,
     nullable: nullable || (opts !== undefined && 'optional' in opts),
-    isList: false,
+    isList,
+    kind: k as Kind<unknown>,
+    presence: hasDefault ? 'default' : opts !== undefined ? 'optional' : 'required',
+    fallback,
     read(json, recordPath) {
       const given = Object.hasOwn(json, key) ? json[key] : undefined;
       const raw = k.blankIsAbsent && given === '' ? undefined : given;
@@ -143,7 +158,7 @@ function list(
   opts?: Presence<readonly unknown[]>,
 ): Field<readonly unknown[] | null> {
   const k = kind.list(element as Kind<unknown>);
-  return { ...build(key, k, opts, false), isList: true };
+  return build(key, k, opts, false, true);
 }
 
 /**

@@ -105,63 +105,110 @@ export function readLeafAt<T>(k: Kind<T>, raw: unknown, path: () => string): T {
   return readAt(k, raw, path());
 }
 
-function resolve(ref: ReaderRef<AnyReader>): AnyReader {
+export function resolve(ref: ReaderRef<AnyReader>): AnyReader {
   return 'fromJson' in ref ? ref : ref();
+}
+
+export type KnownOp = 'text' | 'int' | 'strictInt' | 'real' | 'bool' | 'json' | 'record' | 'list' | 'enum';
+
+/**
+ * What the one-pass reader knows of a built-in kind. It is keyed by the kind's `read` function, so a
+ * kind spread with a `read` of its own is read through that `read`.
+ */
+export interface KnownRead {
+  readonly op: KnownOp;
+  /** `record`: the reader. */
+  readonly ref?: ReaderRef<AnyReader>;
+  /** `list`: the element kind. */
+  readonly element?: Kind<unknown>;
+  /** `enum`: the member finder and the fallback (undefined: none). */
+  readonly find?: (raw: unknown) => unknown;
+  readonly fallback?: unknown;
+}
+
+const knownReads = new WeakMap<Kind<unknown>['read'], KnownRead>();
+
+function know<T>(k: Kind<T>, known: KnownRead): Kind<T> {
+  knownReads.set(k.read, known);
+  return k;
+}
+
+/** The built-in reading behind `k`, if its `read` is a built-in one. */
+export function knownRead(k: Kind<unknown>): KnownRead | undefined {
+  return knownReads.get(k.read);
 }
 
 function isKind(x: unknown): x is Kind<unknown> {
   return typeof x === 'object' && x !== null && 'read' in x && 'show' in x;
 }
 
-const text: Kind<string> = {
-  pathOnlyOnFailure: true,
-  read: (raw, path) => (typeof raw === 'string' ? raw : expected('text', raw, path)),
-  write: same,
-  show: String,
-};
+const text: Kind<string> = know(
+  {
+    pathOnlyOnFailure: true,
+    read: (raw, path) => (typeof raw === 'string' ? raw : expected('text', raw, path)),
+    write: same,
+    show: String,
+  },
+  { op: 'text' },
+);
 
 /** Truncates toward zero: 5.9 reads as 5. */
-const int: Kind<number> = {
-  pathOnlyOnFailure: true,
-  read: (raw, path) => (isNumber(raw) ? Math.trunc(raw) || 0 : expected('a number', raw, path)),
-  write: same,
-  show: String,
-};
+const int: Kind<number> = know(
+  {
+    pathOnlyOnFailure: true,
+    read: (raw, path) => (isNumber(raw) ? Math.trunc(raw) || 0 : expected('a number', raw, path)),
+    write: same,
+    show: String,
+  },
+  { op: 'int' },
+);
 
 /** Rejects fractions: for counters where a real is a fault. */
-const strictInt: Kind<number> = {
-  pathOnlyOnFailure: true,
-  read: (raw, path) => (Number.isInteger(raw) ? (raw as number) : expected('an integer', raw, path)),
-  write: same,
-  show: String,
-};
+const strictInt: Kind<number> = know(
+  {
+    pathOnlyOnFailure: true,
+    read: (raw, path) => (Number.isInteger(raw) ? (raw as number) : expected('an integer', raw, path)),
+    write: same,
+    show: String,
+  },
+  { op: 'strictInt' },
+);
 
 /** A real (JS keeps 5 and 5.0 alike; the text form shows 5.0). */
-const real: Kind<number> = {
-  pathOnlyOnFailure: true,
-  read: (raw, path) => (isNumber(raw) ? raw : expected('a number', raw, path)),
-  write: same,
-  show: (v) => (Number.isInteger(v) ? v.toFixed(1) : String(v)),
-};
+const real: Kind<number> = know(
+  {
+    pathOnlyOnFailure: true,
+    read: (raw, path) => (isNumber(raw) ? raw : expected('a number', raw, path)),
+    write: same,
+    show: (v) => (Number.isInteger(v) ? v.toFixed(1) : String(v)),
+  },
+  { op: 'real' },
+);
 
 /** A number held as sent, integer or real. */
 const number: Kind<number> = { ...real, show: String };
 
-const bool: Kind<boolean> = {
-  pathOnlyOnFailure: true,
-  read: (raw, path) => (typeof raw === 'boolean' ? raw : expected('true or false', raw, path)),
-  write: same,
-  show: String,
-};
+const bool: Kind<boolean> = know(
+  {
+    pathOnlyOnFailure: true,
+    read: (raw, path) => (typeof raw === 'boolean' ? raw : expected('true or false', raw, path)),
+    write: same,
+    show: String,
+  },
+  { op: 'bool' },
+);
 
 /** Any JSON value, held unchanged; a missing key gives null. */
-const json: Kind<Json> = {
-  acceptsNull: true,
-  pathOnlyOnFailure: true,
-  read: (raw) => (raw === undefined ? null : (raw as Json)),
-  write: same,
-  show: showValue,
-};
+const json: Kind<Json> = know<Json>(
+  {
+    acceptsNull: true,
+    pathOnlyOnFailure: true,
+    read: (raw) => (raw === undefined ? null : (raw as Json)),
+    write: same,
+    show: showValue,
+  },
+  { op: 'json' },
+);
 
 const textOf =
   <T>(parse: (text: string) => T) =>
@@ -202,12 +249,17 @@ const color: Kind<Color> = {
 
 /** A nested record: a JSON object read by the record's reader, with the path carried on. */
 function record<R extends AnyReader>(ref: ReaderRef<R>): Kind<ReadOf<R>> {
-  return {
-    read: (raw, path) =>
-      isJsonObject(raw) ? (resolve(ref).fromJson(raw, path) as ReadOf<R>) : expected('an object', raw, path),
-    write: same,
-    show: showValue,
-  };
+  return know<ReadOf<R>>(
+    {
+      read: (raw, path) =>
+        isJsonObject(raw)
+          ? (resolve(ref).fromJson(raw, path) as ReadOf<R>)
+          : expected('an object', raw, path),
+      write: same,
+      show: showValue,
+    },
+    { op: 'record', ref },
+  );
 }
 
 /** A list, element by element (the first bad element fails it); held frozen. */
@@ -219,14 +271,17 @@ function list(element: Kind<unknown> | ReaderRef<AnyReader>): Kind<readonly unkn
     raw == null && !k.acceptsNull
       ? expected('a value', raw, `${path}[${i}]`)
       : readLeafAt(k, raw, () => `${path}[${i}]`);
-  return {
-    read: (raw, path) =>
-      Array.isArray(raw)
-        ? Object.freeze(raw.map((el, i) => readElement(el, path, i)))
-        : expected('a list', raw, path),
-    write: (v) => v.map((el) => (el === null ? null : k.write(el))),
-    show: (v) => `[${v.map((el) => (el === null ? 'null' : k.show(el))).join(', ')}]`,
-  };
+  return know(
+    {
+      read: (raw, path) =>
+        Array.isArray(raw)
+          ? Object.freeze(raw.map((el, i) => readElement(el, path, i)))
+          : expected('a list', raw, path),
+      write: (v) => v.map((el) => (el === null ? null : k.write(el))),
+      show: (v) => `[${v.map((el) => (el === null ? 'null' : k.show(el))).join(', ')}]`,
+    },
+    { op: 'list', element: k },
+  );
 }
 
 function enumKind<M extends EnumMemberLike>(
@@ -235,22 +290,25 @@ function enumKind<M extends EnumMemberLike>(
   fallback: M | null | undefined,
 ): Kind<M | null> {
   const find = byName ? (raw: unknown) => e.tryFromName(raw) : (raw: unknown) => e.tryFromValue(raw);
-  return {
-    // With a fallback the kind also sees missing and null values, which read as the fallback.
-    acceptsNull: fallback !== undefined,
-    pathOnlyOnFailure: true,
-    read: (raw, path) => {
-      const m = find(raw) ?? fallback;
-      if (m === undefined)
-        throw new RecordReadError(
-          path,
-          `unknown ${e.enumName} ${byName ? 'name' : 'value'} ${describeJson(raw)}`,
-        );
-      return m;
+  return know<M | null>(
+    {
+      // With a fallback the kind also sees missing and null values, which read as the fallback.
+      acceptsNull: fallback !== undefined,
+      pathOnlyOnFailure: true,
+      read: (raw, path) => {
+        const m = find(raw) ?? fallback;
+        if (m === undefined)
+          throw new RecordReadError(
+            path,
+            `unknown ${e.enumName} ${byName ? 'name' : 'value'} ${describeJson(raw)}`,
+          );
+        return m;
+      },
+      write: (m) => (m === null ? null : byName ? m.name : m.value),
+      show: showValue,
     },
-    write: (m) => (m === null ? null : byName ? m.name : m.value),
-    show: showValue,
-  };
+    { op: 'enum', find, fallback },
+  );
 }
 
 /**

@@ -1,6 +1,7 @@
 import { BaseModel, BaseModelParser } from '../../../pendrel/base_model';
 import type { Field, FieldValue } from './fields';
 import type { AnyReader, ReadOf } from './kinds';
+import { type Plan, planOf, readAllOnePass, recordFromJson, unfilled } from './one_pass_read';
 import { describeJson, isJsonObject, RecordReadError } from './record_read_error';
 
 /** A record's field table: field name → field. Its order is the order of reading, writing and text. */
@@ -33,6 +34,8 @@ export interface RecordCodec<F extends Fields> {
   /** The values with list fields frozen. */
   normalise(values: Values<F>): Values<F>;
   patch(values: Values<F>, patch: Patch<F>): Values<F>;
+  /** The one-pass reader's plan, made at the first read. */
+  plan(): Plan;
 }
 
 function freezeList(value: unknown): unknown {
@@ -42,9 +45,14 @@ function freezeList(value: unknown): unknown {
 /** Declares a record's field table. */
 export function record<F extends Fields>(name: string, fields: F): RecordCodec<F> {
   const entries = Object.entries(fields) as [keyof F & string, Field<unknown>][];
+  let plan: Plan | null = null;
   return Object.freeze({
     name,
     fields,
+    plan(): Plan {
+      plan ??= planOf(fields);
+      return plan;
+    },
     read(json: unknown, path: string = name): Values<F> {
       if (!isJsonObject(json))
         throw new RecordReadError(path, `expected an object, got ${describeJson(json)}`);
@@ -93,26 +101,15 @@ export interface RecordStatics<F extends Fields> {
 
 export type RecordClass<F extends Fields> = RecordStatics<F> & (new (values: Values<F>) => RecordInstance<F>);
 
-// Values straight from `read` are fresh and their lists already frozen: the constructor takes them as they
-// are instead of copying every record a second time (a large menu holds tens of thousands of records).
-let trustedValues: object | null = null;
-
 /** The base class of a record: typed readonly fields, `fromJson`, `toJson`, the text form. */
 export function recordClass<F extends Fields>(codec: RecordCodec<F>): RecordClass<F> {
   class CodecRecord extends BaseModel {
     static readonly codec = codec;
+    static readonly fromJson = recordFromJson;
 
     constructor(values: Values<F>) {
       super();
-      const trusted = values === trustedValues;
-      trustedValues = null;
-      Object.assign(this, trusted ? values : codec.normalise(values));
-    }
-
-    static fromJson(this: new (values: Values<F>) => unknown, json: unknown, path?: string): unknown {
-      const values = codec.read(json, path);
-      trustedValues = values;
-      return new this(values);
+      if (values !== unfilled) Object.assign(this, codec.normalise(values));
     }
 
     toJson(): Record<string, unknown> {
@@ -156,7 +153,11 @@ export class RecordParser<T extends BaseModel> extends BaseModelParser<T> {
 
   override fromList(json: unknown, path: string = this.reader.codec.name): T[] {
     if (!Array.isArray(json)) throw new RecordReadError(path, `expected a list, got ${describeJson(json)}`);
-    return json.map((item, i) => this.fromJson(item, `${path}[${i}]`));
+    const read =
+      this.fromJson === RecordParser.prototype.fromJson
+        ? (readAllOnePass(this.reader, json) as T[] | undefined)
+        : undefined;
+    return read ?? json.map((item, i) => this.fromJson(item, `${path}[${i}]`));
   }
 }
 
