@@ -45,10 +45,13 @@ const tapEntry = (since: number) => `(() => {
   return found.length ? Math.max(...found.map((e) => e.duration)) : -1;
 })()`;
 
-/** Once `selector` holds `text`, the time from the tap to the frame after the one that first showed it. */
+/**
+ * Once `selector` holds `text` on the screen, the time from the tap to the frame after the one that
+ * first showed it. Drawn but hidden (a card made behind its placeholder) does not count.
+ */
 const shownAfterTap = (selector: string, text: string) => `new Promise((resolve) => {
   const check = () => {
-    const el = document.querySelector(${JSON.stringify(selector)});
+    const el = [...document.querySelectorAll(${JSON.stringify(selector)})].find((h) => h.checkVisibility());
     if (el && el.textContent.includes(${JSON.stringify(text)})) {
       requestAnimationFrame((now) => resolve(now - window.benchTapAt));
       return;
@@ -59,12 +62,41 @@ const shownAfterTap = (selector: string, text: string) => `new Promise((resolve)
 })`;
 
 /**
+ * Taps the middle of `target` as a finger would: found and at rest first (two frames), then a bare
+ * touch. A locator's own tap would run its checks in the page around the touch (a hit-target
+ * listener on pointerdown, role queries), which on the slowed CPU cost the page tens of ms inside
+ * the interaction it measures.
+ */
+async function fingerTap(target: Locator): Promise<void> {
+  await target.scrollIntoViewIfNeeded();
+  // Inline arrows only: tsx would wrap a named function in a helper the page lacks.
+  const [x, y] = await target.evaluate(
+    (el) =>
+      new Promise<[number, number]>((resolve) =>
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() => {
+            const box = el.getBoundingClientRect();
+            resolve([box.x + box.width / 2, box.y + box.height / 2]);
+          }),
+        ),
+      ),
+  );
+  await target.page().touchscreen.tap(x, y);
+}
+
+/** Waits, by a cheap check in the page each frame, until `expression` is true. */
+const inPage = (page: Page, expression: string) => () =>
+  page.waitForFunction(expression, undefined, { polling: 'raf', timeout: 60_000 }).then(() => undefined);
+
+/**
  * Taps `target`, waits for what the tap shows, then for the tap's entries. A tap under 16 ms leaves
  * none; the wait for them ends after a few frames past what the page showed, and the tap counts as 16.
+ * What the tap shows is awaited in the page (`shown`), not by a locator: its polls would share the
+ * main thread with what they wait for.
  */
-async function timedTap(page: Page, target: Locator, shown: () => Promise<void>): Promise<number> {
+async function timedTap(page: Page, target: Locator, shown: () => Promise<unknown>): Promise<number> {
   const since = (await page.evaluate('performance.now()')) as number;
-  await target.tap();
+  await fingerTap(target);
   await shown();
   const entry = await page
     .waitForFunction(
@@ -146,6 +178,7 @@ async function oneRun(bench: Bench, road: Road): Promise<Run> {
     const heading = card.getByRole('heading', { name: road.product });
     const cardShown = () => heading.waitFor();
     const cardGone = () => card.waitFor({ state: 'detached' });
+    const cardGoneInPage = inPage(page, `!document.querySelector('[data-page="singleProduct"]')`);
 
     let chunks = 0;
     const countChunk = (request: { resourceType(): string }) => {
@@ -157,8 +190,11 @@ async function oneRun(bench: Bench, road: Road): Promise<Run> {
     for (let i = 0; i <= LATER; i++) {
       if (i === 0) page.on('request', countChunk);
       const shownAt = page.evaluate(shownAfterTap(cardHeading, road.product)) as Promise<number>;
-      open.push(await timedTap(page, tile, cardShown));
+      // Settled below; a failure before then is the one to report, not this wait's.
+      shownAt.catch(() => {});
+      open.push(await timedTap(page, tile, () => shownAt));
       shownMs.push(await shownAt);
+      await cardShown();
       if (i === 0) page.off('request', countChunk);
       await card.getByRole('button', { name: 'Назад' }).tap();
       await cardGone();
@@ -168,8 +204,13 @@ async function oneRun(bench: Bench, road: Road): Promise<Run> {
       await tile.tap();
       await cardShown();
       add.push(
-        await timedTap(page, card.locator('footer').getByRole('button', { name: /^В корзину/ }), cardGone),
+        await timedTap(
+          page,
+          card.locator('footer').getByRole('button', { name: /^В корзину/ }),
+          cardGoneInPage,
+        ),
       );
+      await cardGone();
     }
     const cart = await road.toCart(page);
     const line = cart.getByRole('article', { name: '0,3 л' });
@@ -178,11 +219,14 @@ async function oneRun(bench: Bench, road: Road): Promise<Run> {
     for (let i = 0; i <= LATER; i++) {
       const before = Number(await count.textContent());
       const after = String(before + 1);
-      plus.push(
-        await timedTap(page, line.getByRole('button', { name: 'Увеличить' }), () =>
-          count.filter({ hasText: new RegExp(`^${after}$`) }).waitFor(),
-        ),
-      );
+      const shown = await count.elementHandle();
+      const counted = () =>
+        page.waitForFunction(([el, want]) => el?.textContent === want, [shown, after] as const, {
+          polling: 'raf',
+          timeout: 60_000,
+        });
+      plus.push(await timedTap(page, line.getByRole('button', { name: 'Увеличить' }), counted));
+      await count.filter({ hasText: new RegExp(`^${after}$`) }).waitFor();
     }
     return { chunks, open, card: shownMs, add, plus };
   } finally {

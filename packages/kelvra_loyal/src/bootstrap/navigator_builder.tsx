@@ -1,7 +1,8 @@
 import { Activity, type ReactElement, useCallback } from 'react';
 import type { NavigatorCubit, NavigatorPage } from '../domain/bloc/navigator/navigator_cubit';
 import type { PageRegistry } from '../domain/bloc/navigator/page_registry';
-import { HolderProvider, useCubitState } from '../platform/state/react';
+import { HolderProvider } from '../platform/state/react';
+import { useCubitTransition } from '../platform/state/use_cubit_transition';
 import { KBackContext } from '../ui/buttons/floating_back_button';
 import styles from './navigator_builder.module.css';
 import { RootErrorBoundary } from './root_error_boundary';
@@ -15,9 +16,12 @@ export interface NavigatorBuilderProps {
  * The page stack as the cubit holds it. Every page stays mounted; the ones below the top are
  * hidden inside an Activity, so they keep their state while their effects pause and the screen
  * reader does not see them. A back button without its own handler pops the top page.
+ *
+ * A push or a pop is drawn as a transition, with the sheets it covers or uncovers: the tap that
+ * caused it gets its frame first, and the page beneath is hidden or shown in the same commit.
  */
 export function NavigatorBuilder({ navigator, pages }: NavigatorBuilderProps): ReactElement {
-  const stack = useCubitState(navigator);
+  const stack = useCubitTransition(navigator);
   const top = stack[stack.length - 1];
   const goBack = useCallback(() => navigator.popPage(), [navigator]);
   return (

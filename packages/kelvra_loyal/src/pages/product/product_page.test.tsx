@@ -209,6 +209,28 @@ describe('the product page', () => {
     expect(screen.getByRole('heading', { name: 'Пицца' })).toBeTruthy();
   });
 
+  it('keeps the placeholder until the upsales have come; the card made behind it stays out of sight', async () => {
+    let answer: (upsales: Product[]) => void = () => {};
+    world.menu.getProductUpsales = () => new Promise((resolve) => (answer = resolve));
+    world.menu.product = productOf([sizeJson('only', 100)]);
+    navigator.singleProduct(world.menu.product);
+    const page = navigator.top.holders[0] as ProductCubit;
+    render(
+      <HolderProvider holders={[navigator, page]}>
+        <ProductPageView />
+      </HolderProvider>,
+    );
+    await act(async () => {});
+    expect(page.card).not.toBeNull();
+    expect(screen.getByRole('region', { name: 'Загрузка блюда' })).toBeTruthy();
+    expect(screen.queryByRole('heading', { name: 'Пицца' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /В корзину/ })).toBeNull();
+    await act(async () => answer([]));
+    expect(screen.queryByRole('region', { name: 'Загрузка блюда' })).toBeNull();
+    expect(screen.getByRole('heading', { name: 'Пицца' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'В корзину 100₽' })).toBeTruthy();
+  });
+
   it('without any sale point the page asks for one instead of the card', async () => {
     salePoints.salePoint = null;
     salePoints.salePointOrInitial = null;

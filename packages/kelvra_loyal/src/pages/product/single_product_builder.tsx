@@ -1,27 +1,43 @@
-import { type ReactElement, useMemo } from 'react';
+import { Activity, type ReactElement, useMemo } from 'react';
 import { ProductCubit } from '../../domain/bloc/product/product_cubit';
-import { HolderProvider, useCubitState, useHolder } from '../../platform/state/react';
+import { HolderProvider, useHolder } from '../../platform/state/react';
+import { useCubitTransition } from '../../platform/state/use_cubit_transition';
 import styles from './product_page.module.css';
 import { SingleProductLayout } from './single_product_layout';
 import { SkeletonSingleProduct } from './skeleton_single_product';
 
-/** The page by the state of its load: the placeholder, a notice, or the card. */
+/**
+ * The page by the state of its load: the placeholder, a notice, or the card. State changes are
+ * drawn as transitions, so the moment between the product and its upsales, when the holder is
+ * briefly not loading, is never drawn. While the upsales load, the card is already drawn, hidden
+ * behind the placeholder: their end only has to reveal it.
+ */
 export function SingleProductBuilder(): ReactElement {
   const cubit = useHolder(ProductCubit);
-  const state = useCubitState(cubit);
+  const state = useCubitTransition(cubit);
   const card = cubit.card;
   const holders = useMemo(() => (card ? [card] : []), [card]);
-  if (state.isLoading) return <SkeletonSingleProduct />;
-  if (state.product === null) return <p className={styles.notice}>Блюдо не найдено</p>;
+  if (state.product === null) {
+    if (state.isLoading) return <SkeletonSingleProduct />;
+    return <p className={styles.notice}>Блюдо не найдено</p>;
+  }
   // The card is made only when a sale point (chosen or initial) was held.
-  if (card === null) return <p className={styles.notice}>Необходимо выбрать адрес заведения</p>;
+  if (card === null) {
+    if (state.isLoading) return <SkeletonSingleProduct />;
+    return <p className={styles.notice}>Необходимо выбрать адрес заведения</p>;
+  }
   return (
-    <HolderProvider holders={holders}>
-      <SingleProductLayout
-        product={state.product}
-        addingProducts={state.addingProducts}
-        upsales={state.upsales}
-      />
-    </HolderProvider>
+    <>
+      {state.isLoading && <SkeletonSingleProduct />}
+      <Activity mode={state.isLoading ? 'hidden' : 'visible'}>
+        <HolderProvider holders={holders}>
+          <SingleProductLayout
+            product={state.product}
+            addingProducts={state.addingProducts}
+            upsales={state.upsales}
+          />
+        </HolderProvider>
+      </Activity>
+    </>
   );
 }

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { sl } from '../../platform/locator/locator';
-import { useCubitState } from '../../platform/state/react';
+import { useCubitTransition } from '../../platform/state/use_cubit_transition';
 import styles from './sheet_host.module.css';
 import { SheetLayer } from './sheet_layer';
 import { SheetStack } from './sheet_stack';
@@ -15,16 +15,19 @@ export interface SheetHostProps {
  * at the root, inside the providers every page sees and after the page navigator. A page pushed
  * after a sheet opened is above that sheet: the covered sheet is hidden with its state kept (inert,
  * so it neither takes focus nor keys) and comes back when the page leaves. Hidden, not taken out of
- * the layout: its return lays nothing out afresh.
+ * the layout: its return lays nothing out afresh. Its changes are drawn as transitions, as the
+ * page stack's are.
  */
 export function SheetHost({ stack }: SheetHostProps): ReactElement {
   const sheets = stack ?? sl().get(SheetStack);
-  const entries = useCubitState(sheets);
-  const top = sheets.shownTop;
+  // In step with the page stack: a cover comes with the page that covers.
+  const entries = useCubitTransition(sheets);
+  const top = entries.findLast((entry) => !entry.closing);
+  const shownTop = top?.covered ? undefined : top;
   return (
     <div className={styles.host} data-testid="sheet-host">
       {entries.map((entry) => (
-        <SheetLayer key={entry.id} entry={entry} stack={sheets} isTop={entry === top} />
+        <SheetLayer key={entry.id} entry={entry} stack={sheets} isTop={entry === shownTop} />
       ))}
     </div>
   );

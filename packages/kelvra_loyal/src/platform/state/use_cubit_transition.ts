@@ -1,0 +1,20 @@
+import { startTransition, useLayoutEffect, useState } from 'react';
+import type { Cubit } from './cubit';
+
+/**
+ * The holder's state, each change drawn as a React transition: in a later task than the one that
+ * emitted it, after the frame that answers the tap behind it, and a state superseded before it is
+ * drawn is never drawn. For views whose change is heavy (a page pushed or popped, a card replacing
+ * its skeleton). Views updated through it change together when their holders emit in one task.
+ */
+export function useCubitTransition<S>(cubit: Cubit<S>): S {
+  const [shown, setShown] = useState(() => ({ cubit, state: cubit.state }));
+  // biome-ignore lint/correctness/useExhaustiveDependencies: only a new holder subscribes again
+  useLayoutEffect(() => {
+    const follow = () => startTransition(() => setShown({ cubit, state: cubit.state }));
+    // What was emitted between the render and this subscription.
+    if (shown.cubit !== cubit || shown.state !== cubit.state) follow();
+    return cubit.subscribe(follow);
+  }, [cubit]);
+  return shown.cubit === cubit ? shown.state : cubit.state;
+}
