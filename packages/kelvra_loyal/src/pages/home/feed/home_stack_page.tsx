@@ -3,10 +3,10 @@ import { UserCubit } from '../../../domain/bloc/user/user_cubit';
 import { UISettings } from '../../../domain/models/ui_settings/ui_settings';
 import type { User } from '../../../domain/models/user/user';
 import { useCubitState, useHolder } from '../../../platform/state/react';
+import { LaterModule, useModuleAfterPaint } from '../../../ui/loading/module_after_paint';
 import { AdditionalWallets } from '../../../widgets/loyalty_cards/additional_wallets';
 import { LoyaltyCards } from '../../../widgets/loyalty_cards/loyalty_cards';
 import { UserShortInfoSlot } from '../home_widgets';
-import { NewsPromoList } from '../news/news_promo_list';
 import { ActionButtons, mainPageActionButtons } from './action_buttons';
 import { Booking } from './booking';
 import { CurrentOrders } from './current_orders';
@@ -42,13 +42,22 @@ export function homeCards(user: User | null): ReactNode[] {
   ];
 }
 
+// The news and promotions come last, below a logged-in guest's first screen: their views (the
+// switch among them) load once the feed has drawn, while their lists are read from the start.
+const newsViews = new LaterModule(() => import('../news/news_promo_list'));
+
+function NewsBlock(): ReactElement | null {
+  const views = useModuleAfterPaint(newsViews);
+  return views ? <views.NewsPromoList /> : null;
+}
+
 /** The first tab: the cards the settings switch on, then the news and promotions. */
 export function HomeStackPage(): ReactElement {
   const user = useCubitState(useHolder(UserCubit));
   return (
     <div className={styles.feed} data-testid="feed">
       <div className={styles.cards}>{homeCards(user)}</div>
-      <NewsPromoList />
+      <NewsBlock />
     </div>
   );
 }
