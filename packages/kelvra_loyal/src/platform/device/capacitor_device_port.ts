@@ -29,9 +29,23 @@ export class CapacitorDevicePort extends DevicePort {
   }
 
   timeZone(at: Date): DeviceTimeZone {
-    return {
-      name: Intl.DateTimeFormat().resolvedOptions().timeZone ?? '',
-      offsetMinutes: -at.getTimezoneOffset(),
-    };
+    return { name: zoneName(), offsetMinutes: -at.getTimezoneOffset() };
   }
+}
+
+type TemporalNow = { readonly Now?: { readonly timeZoneId?: () => string } };
+
+/**
+ * The zone's name. `Intl.DateTimeFormat` first sets up the whole date-format machinery to tell it,
+ * some 150 ms on a slow phone while the first page is about to draw; `Temporal`, where the platform
+ * has it, tells it at once.
+ */
+function zoneName(): string {
+  try {
+    const id = (globalThis as { Temporal?: TemporalNow }).Temporal?.Now?.timeZoneId?.();
+    if (id) return id;
+  } catch {
+    // Not there after all: the long way below.
+  }
+  return Intl.DateTimeFormat().resolvedOptions().timeZone ?? '';
 }
