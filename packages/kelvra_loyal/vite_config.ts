@@ -66,6 +66,7 @@ export function createBrandViteConfig({ root, preloadFonts = [] }: BrandViteOpti
         // only its scripts, not a style sheet per shared chunk as well, which on a slow link cost
         // the home page three more rounds of requests.
         cssCodeSplit: false,
+        rolldownOptions: { output: { codeSplitting: { groups: startChunkGroups() } } },
       },
     };
   });
@@ -87,8 +88,98 @@ const pluginWebPart = /[\\/]node_modules[\\/]@capacitor[\\/][^\\/]+[\\/]dist[\\/
 // The crash-report SDK, loaded with its start.
 const crashReportsSdk = /[\\/]platform[\\/]crash_reports[\\/]sentry_crash_reports\.ts$/;
 
-// The root view and the views' code: start-up asks for it at once, beside its first requests.
-const rootView = /[\\/]bootstrap[\\/]show_root\.tsx$/;
+// What start-up asks for once its first requests are out: the services, then the root view.
+const servicesRoot = /[\\/]bootstrap[\\/]start_app\.ts$/;
+const rootViewRoot = /[\\/]bootstrap[\\/]show_root\.tsx$/;
+// The first pages: the city pick is small enough to come with the start; home comes in one file.
+const cityPickPage = /[\\/]pages[\\/]city_pick[\\/]city_pick_page\.tsx$/;
+const homePage = /[\\/]pages[\\/]home[\\/]home_page\.tsx$/;
+
+/** The chunks the page preloads beside the entry. */
+const START_CHUNKS: readonly string[] = ['services', 'views'];
+
+type ModuleGraph = {
+  getModuleInfo(
+    id: string,
+  ): { importedIds: string[]; dynamicallyImportedIds: string[]; isEntry: boolean } | null;
+};
+
+/**
+ * The start's code in as few files as the browser fetches at once. On a slow network each wave of
+ * requests costs a round trip, and a browser opens only six connections to a host: the entry, the
+ * style sheet, the fonts and some twenty small chunks (the root view, React, the services, each
+ * plugin's browser half) made four waves before the start's first reads had a connection. So there
+ * are four: the boot (what the first reads need, with the browser halves of the plugins it calls),
+ * the services, the views (the root view, React, the city pick and the other plugins' browser
+ * halves) and home. Every other page stays split. Each module lands in the first of them that reaches
+ * it. The services and the views are apart so that running each is a task of its own: the answers
+ * of the first reads are taken between them.
+ */
+function startChunkGroups() {
+  const seen: string[] = [];
+  let chunkOf: Map<string, string> | undefined;
+  const closure = (graph: ModuleGraph, roots: readonly string[], apart: ReadonlySet<string>) => {
+    const found = new Set<string>();
+    const walk = [...roots];
+    for (let id = walk.pop(); id !== undefined; id = walk.pop()) {
+      if (found.has(id) || apart.has(id)) continue;
+      found.add(id);
+      walk.push(...(graph.getModuleInfo(id)?.importedIds ?? []));
+    }
+    return found;
+  };
+  const plan = (graph: ModuleGraph) => {
+    const roots = (test: (id: string) => boolean) => seen.filter(test);
+    const entry = closure(
+      graph,
+      roots((id) => graph.getModuleInfo(id)?.isEntry === true),
+      new Set(),
+    );
+    const bootPlugins = [...entry].flatMap((id) =>
+      (graph.getModuleInfo(id)?.dynamicallyImportedIds ?? []).filter((dynamic) =>
+        pluginWebPart.test(dynamic),
+      ),
+    );
+    const boot = new Set([...entry, ...closure(graph, bootPlugins, entry)]);
+    const services = closure(
+      graph,
+      roots((id) => servicesRoot.test(id)),
+      boot,
+    );
+    const views = closure(
+      graph,
+      roots((id) => rootViewRoot.test(id) || cityPickPage.test(id) || pluginWebPart.test(id)),
+      new Set([...boot, ...services]),
+    );
+    const home = closure(
+      graph,
+      roots((id) => homePage.test(id)),
+      new Set([...boot, ...services, ...views]),
+    );
+    const named = (ids: Iterable<string>, name: string) => [...ids].map((id) => [id, name] as const);
+    return new Map([
+      ...named(boot, 'boot'),
+      ...named(services, 'services'),
+      ...named(views, 'views'),
+      ...named(home, 'home'),
+    ]);
+  };
+  return [
+    {
+      name: (id: string, graph: ModuleGraph) => {
+        chunkOf ??= plan(graph);
+        return chunkOf.get(id) ?? null;
+      },
+      test: (id: string) => {
+        seen.push(id);
+        return true;
+      },
+      // The plan holds each chunk's dependencies already: a module reached from two chunks stays in
+      // the first, which the later one imports.
+      includeDependenciesRecursively: false,
+    },
+  ];
+}
 
 /**
  * Chunks the start needs one after another, preloaded with the entry so they arrive at once. The
@@ -98,8 +189,10 @@ const rootView = /[\\/]bootstrap[\\/]show_root\.tsx$/;
  * build that has a DSN.
  */
 function preloadStartChunks(reports: boolean): Plugin {
-  const wanted = (id: string) =>
-    pluginWebPart.test(id) || rootView.test(id) || (reports && crashReportsSdk.test(id));
+  const wanted = (chunk: { name: string; facadeModuleId: string | null }) =>
+    START_CHUNKS.includes(chunk.name) ||
+    pluginWebPart.test(chunk.facadeModuleId ?? '') ||
+    (reports && crashReportsSdk.test(chunk.facadeModuleId ?? ''));
   return {
     name: 'kelvra-preload-start-chunks',
     apply: 'build',
@@ -117,7 +210,7 @@ function preloadStartChunks(reports: boolean): Plugin {
           preloaded.add(fileName);
           for (const name of chunk.imports) add(name);
         };
-        for (const chunk of chunks) if (wanted(chunk.facadeModuleId ?? '')) add(chunk.fileName);
+        for (const chunk of chunks) if (wanted(chunk)) add(chunk.fileName);
         return [...preloaded]
           .map((fileName) => byName.get(fileName) as (typeof chunks)[number])
           .map((chunk) => ({

@@ -1,13 +1,15 @@
 import { Environment } from '../config/environment';
-import { registerServices } from '../config/register_services';
+import { SAVED_CITY_KEY } from '../domain/repo/company/saved_city';
+import { createDeviceLocation } from '../platform/geolocation/create_device_location';
+import { DeviceLocation } from '../platform/geolocation/device_location';
 import { createKeyValueStore } from '../platform/key_value/create_key_value_store';
 import { CapacitorLaunchScreen, CapacitorOrientationLock } from '../platform/launch/capacitor_launch';
-import { Locator } from '../platform/locator/locator';
+import { clock, Locator } from '../platform/locator/locator';
 import { ConnectPolicy } from '../platform/page_policy/connect_policy';
 import { installGuardedZone } from '../shared/sentry/guarded_zone';
 import { reportFatal } from '../shared/sentry/report_sentry';
 import { startCrashReports } from '../shared/sentry/sentry_wrapper';
-import { fetchUISettings } from './fetch_ui_settings';
+import { sendStartReads } from './send_start_reads';
 import { showStartupFailurePage } from './startup_failure_page';
 import type { StartupPorts } from './startup_ports';
 
@@ -19,14 +21,42 @@ function reload(): void {
   location.reload();
 }
 
-/** Asked for at once: it downloads while start-up opens the boxes and sends its first reads. */
-const rootView = import('./show_root');
+/** How long the services' code waits for the position, so that the group's request goes out first. */
+const POSITION_WAIT_MS = 100;
+
+const nextTask = () => new Promise<void>((resolve) => clock().setTimeout(resolve, 0));
+
+/**
+ * The code that start-up runs after its first reads. The page downloads it beside the entry; running
+ * it keeps the page busy for a good while on a slow phone, so it starts once the reads are out, and
+ * the services and the root view each run as a task of their own: the answers arriving meanwhile
+ * are taken between them, and the reads that wait for them go out.
+ */
+let loaded:
+  | {
+      readonly services: Promise<typeof import('./start_app')>;
+      readonly rootView: Promise<typeof import('./show_root')>;
+    }
+  | undefined;
+
+function load(after: Promise<unknown> = Promise.resolve()) {
+  if (!loaded) {
+    const services = after.then(() => import('./start_app'));
+    const rootView = services.then(nextTask, nextTask).then(() => import('./show_root'));
+    // Until they are asked for, their failure to load is nobody's.
+    services.catch(() => {});
+    rootView.catch(() => {});
+    loaded = { services, rootView };
+  }
+  return loaded;
+}
+
+const cityPickPage = () => import('../pages/city_pick/city_pick_page');
+const homePage = () => import('../pages/home/home_page');
 
 /** The real devices, storage and views that start-up uses outside tests. */
 export function defaultStartupPorts(): StartupPorts {
   const showStartupFailure = () => showStartupFailurePage(rootContainer(), reload);
-  // Until it is asked for, its failure to load is nobody's.
-  rootView.catch(() => {});
   return {
     crashReports: {
       start: async (appConfig, dsn) => {
@@ -44,13 +74,28 @@ export function defaultStartupPorts(): StartupPorts {
     locator: new Locator(),
     connectPolicy: ConnectPolicy.ofDocument(),
     steps: {
-      registerServices,
-      fetchUISettings: () => fetchUISettings(),
+      sendStartReads: ({ locator, httpClient, keyValueStore }) => {
+        if (!locator.isRegistered(DeviceLocation))
+          locator.registerLazySingleton(DeviceLocation, createDeviceLocation);
+        const ahead = sendStartReads(httpClient, keyValueStore);
+        const positionRead = new Promise<unknown>((resolve) => {
+          ahead.position.then(resolve, resolve);
+          clock().setTimeout(() => resolve(null), POSITION_WAIT_MS);
+        });
+        load(positionRead);
+        // The first page's code as soon as it can be guessed: the page registry loads the same modules.
+        // Home's comes in a file of its own, which runs once it and the views are there.
+        const saved = keyValueStore.box('system').getString(SAVED_CITY_KEY);
+        (saved === undefined ? cityPickPage : homePage)().catch(() => {});
+        return ahead;
+      },
+      registerServices: async (context) => (await load().services).registerServices(context),
+      fetchUISettings: async (_context, _services, ahead) => (await load().services).fetchUISettings(ahead),
     },
     view: {
       showRoot: (uiSettings) => {
-        rootView
-          .then((view) => view.showRootView(rootContainer(), uiSettings, showStartupFailure))
+        load()
+          .rootView.then((view) => view.showRootView(rootContainer(), uiSettings, showStartupFailure))
           .catch((error: unknown) => {
             reportFatal(error, error instanceof Error ? error.stack : undefined);
             showStartupFailure();

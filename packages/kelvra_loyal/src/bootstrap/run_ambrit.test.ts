@@ -68,6 +68,12 @@ function harness(change: Changes = {}) {
     environment,
     locator: new Locator(),
     steps: {
+      sendStartReads: (context) => {
+        log.push(
+          `first reads to ${context.httpClient.baseUrl} for ${context.environment.config.companyGroup}`,
+        );
+        return { position: Promise.resolve(null), release: () => void log.push('released') };
+      },
       registerServices: async (context) => {
         log.push(`register with ${context.environment.config.companyGroup}`);
         return { workingClient: {} as never };
@@ -100,6 +106,7 @@ describe('runAmbrit', () => {
       'portrait',
       'open system',
       'open auth',
+      'first reads to https://platform.test/api/v1 for FromBox',
       'register with FromBox',
       'ui settings',
       'root {"radius":12}',
@@ -182,7 +189,7 @@ describe('runAmbrit', () => {
     store.failOpenings = 100;
     const { log, run } = harness({ ports: { keyValueStore: store } });
     await run();
-    expect(log.some((line) => line.startsWith('register'))).toBe(false);
+    expect(log.some((line) => line.startsWith('register') || line.startsWith('first reads'))).toBe(false);
     expect(log.at(-1)).toBe('failure page');
   });
 

@@ -1,6 +1,7 @@
 import type { AppConfig } from '../config/app_config';
 import type { BuildSettings } from '../config/build_settings';
 import { type Config, ProdConfig } from '../config/config';
+import { getHttpClient } from '../config/get_http_client';
 import { initKeyValueStore } from '../config/init_key_value_store';
 import { installLocator } from '../platform/locator/locator';
 import { myLogger } from '../shared/logger/my_logger';
@@ -74,9 +75,13 @@ async function configureBeforeInitialize(
     environment: ports.environment,
     keyValueStore: ports.keyValueStore,
     buildSettings,
+    httpClient: getHttpClient(ports.environment),
   };
+  // The boxes are open and the configuration chosen: the first gate's reads need nothing more, so
+  // they go out while the services and the views are still loading.
+  const ahead = ports.steps.sendStartReads(context);
   const services = await ports.steps.registerServices(context);
-  return ports.steps.fetchUISettings(context, services);
+  return ports.steps.fetchUISettings(context, services, ahead);
 }
 
 export class RefusedOverride extends Error {

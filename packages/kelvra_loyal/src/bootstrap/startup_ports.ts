@@ -2,6 +2,8 @@ import type { AppConfig } from '../config/app_config';
 import type { BuildSettings } from '../config/build_settings';
 import type { Environment } from '../config/environment';
 import type { RegisteredServices } from '../config/register_services';
+import type { StartReadsAhead } from '../domain/bloc/splash/start_reads';
+import type { HttpClient } from '../pendrel/http_client';
 import type { KeyValueStore } from '../platform/key_value/key_value_store';
 import type { LaunchScreen, OrientationLock } from '../platform/launch/launch_ports';
 import type { Locator } from '../platform/locator/locator';
@@ -22,13 +24,21 @@ export interface StartupContext {
   readonly environment: Environment;
   readonly keyValueStore: KeyValueStore;
   readonly buildSettings: BuildSettings;
+  /** The one HTTP client, set up from the chosen configuration. */
+  readonly httpClient: HttpClient;
 }
 
-/** The two steps that later work grows: service registration and the UI-settings load. */
+/** The steps that later work grows: the first reads, service registration and the UI-settings load. */
 export interface StartupSteps {
+  /** Sends the first start's reads; the requests registration's services make take their answers. */
+  sendStartReads(context: StartupContext): StartReadsAhead;
   registerServices(context: StartupContext): Promise<RegisteredServices>;
   /** Loads the UI settings; a failure stops start-up. */
-  fetchUISettings(context: StartupContext, services: RegisteredServices): Promise<unknown>;
+  fetchUISettings(
+    context: StartupContext,
+    services: RegisteredServices,
+    ahead: StartReadsAhead,
+  ): Promise<unknown>;
 }
 
 /** Where start-up shows its outcome. */

@@ -66,6 +66,7 @@ import { SalePointRepo } from '../features/sale_point/data/sale_point_repo';
 import { SalePointRepository } from '../features/sale_point/data/sale_point_repository';
 import { SalePointTablesRepository } from '../features/sale_point/data/sale_point_tables_repository';
 import { BaseApiClient } from '../pendrel/base_api_client';
+import type { HttpClient } from '../pendrel/http_client';
 import { browserOnlineSignal } from '../pendrel/web_socket/platform_socket';
 import { Clock, SystemClock } from '../platform/clock/clock';
 import { KeyValueStore } from '../platform/key_value/key_value_store';
@@ -81,6 +82,8 @@ export interface RegistrationContext {
   readonly environment: Environment;
   readonly keyValueStore: KeyValueStore;
   readonly buildSettings: BuildSettings;
+  /** The one HTTP client when start-up has set it up already; else it is set up here. */
+  readonly httpClient?: HttpClient;
 }
 
 /** What registration hands on to the rest of start-up. */
@@ -104,8 +107,8 @@ export async function registerServices({
   environment,
   keyValueStore,
   buildSettings,
+  httpClient = getHttpClient(environment),
 }: RegistrationContext): Promise<RegisteredServices> {
-  const httpClient = getHttpClient(environment);
   const workingClient = new BaseApiClient(httpClient);
   if (!locator.isRegistered(Clock)) locator.registerSingleton(Clock, new SystemClock());
   locator.registerSingleton(KeyValueStore, keyValueStore);

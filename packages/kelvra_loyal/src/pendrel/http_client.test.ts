@@ -103,3 +103,59 @@ describe('createHttpClient', () => {
     expect(failure.cause).toBeUndefined();
   });
 });
+
+describe('a request sent ahead', () => {
+  const me = (token: string) => ({
+    method: 'GET' as const,
+    path: '/users/me/',
+    headers: { 'Accept-Language': 'ru-ru', Authorization: `Bearer ${token}` },
+  });
+
+  it('answers the first identical request once, without sending it again', async () => {
+    let answered = 0;
+    server.reply = () => ({ json: { n: ++answered } });
+    const http = client();
+    const ahead = http.sendAhead(me('a'));
+    const taken = http.request(me('a'));
+    expect(taken).toBe(ahead);
+    expect((await taken).data).toEqual({ n: 1 });
+    expect((await http.request(me('a'))).data).toEqual({ n: 2 });
+    expect(server.requests.map((request) => request.url)).toEqual(['/api/v1/users/me/', '/api/v1/users/me/']);
+  });
+
+  const refresh = (token: string) => ({
+    method: 'POST' as const,
+    path: '/users/refresh/',
+    body: { refresh: token },
+  });
+
+  it.each([
+    ['another token', me('a'), me('b')],
+    ['no token', me('a'), { ...me('a'), headers: { 'Accept-Language': 'ru-ru' } }],
+    ['another query', me('a'), { ...me('a'), params: { page: 2 } }],
+    ['another method', me('a'), { ...me('a'), method: 'DELETE' as const }],
+    ['another body', refresh('r1'), refresh('r2')],
+  ])('is not taken by a request with %s', async (_case, sent, other) => {
+    server.reply = () => ({ json: {} });
+    const http = client();
+    const ahead = http.sendAhead(sent);
+    const afresh = http.request(other);
+    expect(afresh).not.toBe(ahead);
+    await Promise.all([ahead, afresh]);
+    expect(server.requests).toHaveLength(2);
+  });
+
+  it('is taken by nobody once dropped, and its failure reaches the request that took it', async () => {
+    server.reply = () => ({ status: 503 });
+    const http = client();
+    const dropped = http.sendAhead(me('a'));
+    http.dropAhead();
+    const afresh = http.request(me('a'));
+    expect(afresh).not.toBe(dropped);
+    await failureOf(afresh);
+    await failureOf(dropped);
+    const failing = http.sendAhead(me('c'));
+    expect((await failureOf(http.request(me('c')))).status).toBe(503);
+    await failureOf(failing);
+  });
+});

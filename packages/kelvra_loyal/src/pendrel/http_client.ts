@@ -39,6 +39,8 @@ export interface HttpRequest {
 export class HttpClient {
   /** The API origin: every request goes there, whatever its path says. */
   private readonly origin: string;
+  /** Answers of requests sent ahead of their callers, by the whole request they answer. */
+  readonly #ahead = new Map<string, Promise<HttpResponse>>();
 
   constructor(
     /** The configured REST base URL, as text. */
@@ -49,7 +51,54 @@ export class HttpClient {
     this.origin = new URL(baseUrl).origin;
   }
 
-  async request({ method, path, params, body, headers }: HttpRequest): Promise<HttpResponse> {
+  /**
+   * Sends a request before the code that needs its answer exists: the first identical request (the
+   * same method, address, headers and body) takes this answer instead of sending again, and nothing
+   * else ever sees it. A failure is taken where the answer is awaited.
+   */
+  sendAhead(request: HttpRequest): Promise<HttpResponse> {
+    const answer = this.#send(request);
+    answer.catch(() => {});
+    const identity = this.#identity(request);
+    if (identity !== undefined) this.#ahead.set(identity, answer);
+    return answer;
+  }
+
+  /** Answers sent ahead that nobody took are dropped: a later request always goes out afresh. */
+  dropAhead(): void {
+    this.#ahead.clear();
+  }
+
+  request(request: HttpRequest): Promise<HttpResponse> {
+    const identity = this.#ahead.size > 0 ? this.#identity(request) : undefined;
+    const ahead = identity === undefined ? undefined : this.#ahead.get(identity);
+    if (identity === undefined || !ahead) return this.#send(request);
+    this.#ahead.delete(identity);
+    return ahead;
+  }
+
+  /** The whole request as it would go out; none for one that cannot (its sending fails). */
+  #identity({ method, path, params, body, headers }: HttpRequest): string | undefined {
+    try {
+      const sent = body ?? null;
+      const all = Object.entries(this.#headers(sent, headers)).sort(([a], [b]) =>
+        a < b ? -1 : a > b ? 1 : 0,
+      );
+      return JSON.stringify([method, buildUrl(this.baseUrl, path, params), all, sent]);
+    } catch {
+      return undefined;
+    }
+  }
+
+  #headers(sent: unknown, headers: Readonly<Record<string, string>> | undefined): Record<string, string> {
+    return {
+      ...this.defaultHeaders,
+      ...(sent === null ? {} : { 'Content-Type': 'application/json' }),
+      ...headers,
+    };
+  }
+
+  async #send({ method, path, params, body, headers }: HttpRequest): Promise<HttpResponse> {
     const uri = buildUrl(this.baseUrl, path, params);
     const sent = body ?? null;
     const info: HttpRequestInfo = { uri, method, queryParams: { ...params }, body: sent };
@@ -67,11 +116,7 @@ export class HttpClient {
         // The path rules are ours: the origin is the configured one, never one a path could name.
         response = await fetch(this.origin + target.pathname + target.search, {
           method,
-          headers: {
-            ...this.defaultHeaders,
-            ...(sent === null ? {} : { 'Content-Type': 'application/json' }),
-            ...headers,
-          },
+          headers: this.#headers(sent, headers),
           body: sent === null ? undefined : JSON.stringify(sent),
           signal: abort.signal,
         });

@@ -210,16 +210,16 @@ describe('a run of the gate belongs to its page', () => {
     const gate = world.gate;
     const refresh = world.hold('refresh');
     await refresh.reached;
-    // Block 1 is done; the gate now waits for the refresh.
-    await expect.poll(() => world.kept).toEqual(['group', 'appSettings']);
+    // The group is kept; the app settings wait for the refresh, and the gate for them.
+    await expect.poll(() => world.kept).toEqual(['group']);
     // The customer hub reported the user blocked while the gate waited.
     world.navigator.userDisabled();
     refresh.release();
     await gate.finished;
     expect(world.destinations).toEqual(['→ userDisabled']);
-    // The reads that followed the refresh (the user, the accrual settings) went out, and nothing of
-    // the run was kept after it stopped.
-    expect(world.kept).toEqual(['group', 'appSettings']);
+    // The reads that followed the refresh (the app settings, the user, the accrual settings) went
+    // out, and nothing of the run was kept after it stopped.
+    expect(world.kept).toEqual(['group']);
   });
 
   it('a new splash runs the gate again; the old run, answered late, leaves it alone', async () => {

@@ -88,10 +88,14 @@ export class SplashCubit extends Cubit<null> {
 
   async #init(): Promise<void> {
     const reads = SplashCubit.#reads();
-    if (!(await this.#availability(reads))) return;
-    if (!(await this.#loginState(reads))) return;
-    await this.#catalogContext(reads);
-    if (this.#live) await this.#firstPage();
+    try {
+      if (!(await this.#availability(reads))) return;
+      if (!(await this.#loginState(reads))) return;
+      await this.#catalogContext(reads);
+      if (this.#live) await this.#firstPage();
+    } finally {
+      reads.release();
+    }
   }
 
   /** Block 1. False: the gate stopped (a screen was shown, or the run was cancelled). */

@@ -13,9 +13,7 @@ import type { DeliveryAggregator } from '../../models/company/delivery_aggregato
 import { CompanyGroup } from '../../models/company_group/company_group';
 import type { Coords } from '../../models/coords/coords';
 import type { CompanyFilterStrategy } from './company_filter_strategy';
-
-/** Box "system" key of the city the guest chose (its id as text). */
-export const SAVED_CITY_KEY = 'city';
+import { SAVED_CITY_KEY } from './saved_city';
 
 export interface FetchCompanyGroupArgs {
   /** The city to ask for; the saved city when absent. */

@@ -1,24 +1,8 @@
-import { DeviceLocation } from '../../../platform/geolocation/device_location';
-import { sl } from '../../../platform/locator/locator';
-import { myLogger } from '../../../shared/logger/my_logger';
 import { Coords } from '../../models/coords/coords';
+import { readDevicePosition } from './device_position';
 
-/**
- * The device's position, or null when the location service is off, the guest refuses (asked once
- * while undecided) or the platform cannot tell it. Every reader goes on without a position then,
- * so a failed read never ends the caller's work.
- */
+/** The device's position as a point (see `readDevicePosition`); null without one. */
 export async function fetchLocation(): Promise<Coords | null> {
-  try {
-    const location = sl().get(DeviceLocation);
-    if (!(await location.isServiceEnabled())) return null;
-    let permission = await location.checkPermission();
-    if (permission === 'prompt') permission = await location.requestPermission();
-    if (permission !== 'granted') return null;
-    const { latitude, longitude } = await location.currentPosition();
-    return new Coords(latitude, longitude);
-  } catch (error) {
-    myLogger.e('The device position could not be read', error);
-    return null;
-  }
+  const position = await readDevicePosition();
+  return position && new Coords(position.latitude, position.longitude);
 }

@@ -26,11 +26,16 @@ export class RefreshTokenStore {
 
   /** The stored token when this origin issued it; an empty text counts as none. */
   restore(): string | null {
+    const token = this.stored();
+    if (token === null && this.box.getString(REFRESH_KEY)) this.save(null);
+    return token;
+  }
+
+  /** What `restore` gives, leaving the box as it is. */
+  stored(): string | null {
     const token = this.box.getString(REFRESH_KEY) ?? null;
     if (!token) return null;
-    if (this.box.getString(REFRESH_ORIGIN_KEY) === this.origin) return token;
-    this.save(null);
-    return null;
+    return this.box.getString(REFRESH_ORIGIN_KEY) === this.origin ? token : null;
   }
 
   /** Stored at once in memory; the write to the device goes on in the background. */

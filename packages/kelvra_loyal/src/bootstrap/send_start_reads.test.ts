@@ -1,0 +1,154 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { createHttpClient, type HttpClient } from '../pendrel/http_client';
+import { type RecordingServer, type Reply, startRecordingServer } from '../pendrel/recording_server.testkit';
+import { DeviceLocation } from '../platform/geolocation/device_location';
+import { FakeDeviceLocation } from '../platform/geolocation/fake_device_location.testkit';
+import { FakeKeyValueStore } from '../platform/key_value/fake_key_value_store.testkit';
+import type { JsonValue } from '../platform/key_value/key_value_store';
+import { installLocator, Locator } from '../platform/locator/locator';
+import { sendStartReads } from './send_start_reads';
+
+// The first gate's reads as start-up sends them, before any of the gate's code has loaded: which go
+// out, after what, and with which token.
+
+let server: RecordingServer;
+let location: FakeDeviceLocation;
+
+beforeEach(async () => {
+  server = await startRecordingServer();
+  location = new FakeDeviceLocation();
+  installLocator(new Locator()).registerSingleton(DeviceLocation, location);
+});
+
+afterEach(() => server.close());
+
+const activeGroup = { json: { settings: { availability_settings: { active: true } } } };
+const pair = { json: { access: 'new-access', refresh: 'new-refresh' } };
+
+interface Setup {
+  readonly auth?: Record<string, JsonValue>;
+  readonly system?: Record<string, JsonValue>;
+  readonly replies?: Record<string, Reply>;
+}
+
+/** Sends the reads and waits until the server has seen `count` of them; gives "METHOD url [token]". */
+async function send({ auth = {}, system = {}, replies = {} }: Setup, count: number) {
+  server.reply = (request) => replies[request.url.split('?')[0]] ?? activeGroup;
+  const http: HttpClient = createHttpClient({ baseUrl: `${server.origin}/api/v1`, companyGroup: 'G' });
+  const origin: Record<string, JsonValue> =
+    auth.refresh_origin === THIS_SERVER ? { refresh_origin: server.origin } : {};
+  const store = new FakeKeyValueStore({ auth: { ...auth, ...origin }, system });
+  await Promise.all([store.openBox('system'), store.openBox('auth')]);
+  const ahead = sendStartReads(http, store);
+  while (server.requests.length < count) await new Promise((resume) => setTimeout(resume, 5));
+  // Anything that would follow has had its chance.
+  await new Promise((resume) => setTimeout(resume, 50));
+  const seen = server.requests.map(({ method, url, headers }) =>
+    [method, url.replace('/api/v1', ''), headers.authorization ?? ''].join(' ').trim(),
+  );
+  return { seen, ahead, http };
+}
+
+/** A stored refresh token that this server's API issued. */
+const THIS_SERVER = 'this server';
+const stored = (token: string) => ({ refresh: token, refresh_origin: THIS_SERVER });
+
+describe('the first reads, sent by start-up', () => {
+  it('for a first visit: the three at once, the group with the position, then the settings', async () => {
+    const { seen } = await send({}, 6);
+    expect(seen.slice(0, 3).sort()).toEqual([
+      'GET /action_buttons/',
+      'GET /company_group_themes/fetch/',
+      'GET /ui_settings/fetch/',
+    ]);
+    expect(seen.slice(3).sort()).toEqual([
+      'GET /company_groups/current/?only_visible=true&use_cities=true&lat=54.71&lng=20.51',
+      'GET /settings/get_settings/?keys=accrual_settings',
+      'GET /settings/get_settings/?keys=app_settings',
+    ]);
+    expect(location.reads).toBe(1);
+  });
+
+  it('for a returning guest: the saved city, the refresh, then the user and both settings with its token', async () => {
+    location.serviceEnabled = false;
+    const { seen } = await send(
+      { auth: stored('old-refresh'), system: { city: 'c-11' }, replies: { '/api/v1/users/refresh/': pair } },
+      8,
+    );
+    expect(seen).toContain('GET /company_groups/current/?only_visible=true&use_cities=true&city=c-11');
+    expect(seen).toContain('POST /users/refresh/');
+    expect(JSON.parse(server.requests.find((r) => r.url.endsWith('/refresh/'))?.body ?? '')).toEqual({
+      refresh: 'old-refresh',
+    });
+    expect(seen.filter((line) => line.endsWith('Bearer new-access')).sort()).toEqual([
+      'GET /settings/get_settings/?keys=accrual_settings Bearer new-access',
+      'GET /settings/get_settings/?keys=app_settings Bearer new-access',
+      'GET /users/me/ Bearer new-access',
+    ]);
+  });
+
+  it.each<[string, Setup, number, string[]]>([
+    [
+      'an inactive group: no app settings (the gate reads and decides)',
+      {
+        replies: {
+          '/api/v1/company_groups/current/': {
+            json: { settings: { availability_settings: { active: false } } },
+          },
+        },
+      },
+      5,
+      ['GET /settings/get_settings/?keys=accrual_settings'],
+    ],
+    [
+      'a group answer that does not say: left to the gate',
+      { replies: { '/api/v1/company_groups/current/': { json: { settings: {} } } } },
+      5,
+      ['GET /settings/get_settings/?keys=accrual_settings'],
+    ],
+    [
+      'a failed group read: the initial group is active, so the app settings go',
+      { replies: { '/api/v1/company_groups/current/': { status: 500 } } },
+      6,
+      ['GET /settings/get_settings/?keys=accrual_settings', 'GET /settings/get_settings/?keys=app_settings'],
+    ],
+    [
+      'a refresh answered 401: no user, the settings without a token',
+      { auth: stored('old'), replies: { '/api/v1/users/refresh/': { status: 401, json: {} } } },
+      7,
+      ['GET /settings/get_settings/?keys=accrual_settings', 'GET /settings/get_settings/?keys=app_settings'],
+    ],
+    [
+      'a refresh answer without a token pair: as a failed refresh',
+      { auth: stored('old'), replies: { '/api/v1/users/refresh/': { json: { access: 'a' } } } },
+      7,
+      ['GET /settings/get_settings/?keys=accrual_settings', 'GET /settings/get_settings/?keys=app_settings'],
+    ],
+    [
+      'a token another API origin issued: no refresh at all',
+      { auth: { refresh: 'old', refresh_origin: 'https://elsewhere.test' } },
+      6,
+      ['GET /settings/get_settings/?keys=accrual_settings', 'GET /settings/get_settings/?keys=app_settings'],
+    ],
+  ])('after %s', async (_case, setup, count, settings) => {
+    const { seen } = await send(setup, count);
+    expect(seen).toHaveLength(count);
+    expect(seen.filter((line) => line.includes('/settings/') || line.includes('/users/me/')).sort()).toEqual(
+      settings,
+    );
+  });
+
+  it('leaves its answers to the first identical request, and drops them when released', async () => {
+    const { http, ahead } = await send({}, 6);
+    const request = {
+      method: 'GET' as const,
+      path: '/ui_settings/fetch/',
+      headers: { 'Accept-Language': 'ru-ru' },
+    };
+    await http.request(request);
+    expect(server.requests).toHaveLength(6);
+    ahead.release();
+    await http.request({ ...request, path: '/action_buttons/' });
+    expect(server.requests).toHaveLength(7);
+  });
+});

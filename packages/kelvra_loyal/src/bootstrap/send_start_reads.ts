@@ -1,0 +1,91 @@
+import type { StartReadsAhead } from '../domain/bloc/splash/start_reads';
+import { SAVED_CITY_KEY } from '../domain/repo/company/saved_city';
+import { readDevicePosition } from '../domain/repo/user/device_position';
+import { apiOrigin, RefreshTokenStore } from '../domain/repo/user/refresh_token_store';
+import { BaseApiClient } from '../pendrel/base_api_client';
+import type { QueryParams } from '../pendrel/build_url';
+import type { HttpClient, HttpResponse } from '../pendrel/http_client';
+import type { KeyValueStore } from '../platform/key_value/key_value_store';
+
+/**
+ * Sends the first start gate's reads as soon as their inputs exist, from the open boxes and the
+ * chosen configuration alone: the UI settings, the action buttons and the themes at once; the company
+ * group once the position has been read; the token refresh when a token is stored, then the accrual
+ * settings with the token it gave and, once it has succeeded, the current user; the app settings once
+ * the refresh has ended and the group read has ended with an active group. The gate's repositories
+ * make the same requests through the same client and take these answers instead of sending again.
+ *
+ * Only the raw answers are looked at here, and only where they decide a further read: a group answer
+ * that does not plainly say active is left for the gate to read and decide.
+ */
+export function sendStartReads(http: HttpClient, store: KeyValueStore): StartReadsAhead {
+  const guest = new BaseApiClient(http);
+  // Carries the refreshed access token, as the working client will once the session has taken it.
+  const session = new BaseApiClient(http);
+  // The answer waits in the client for the request that takes it.
+  const get = (client: BaseApiClient, path: string, params?: QueryParams, isProtected = false) =>
+    http.sendAhead({ method: 'GET', path, params, ...client.getOptions(isProtected) });
+
+  void get(guest, '/ui_settings/fetch/');
+  void get(guest, '/action_buttons/');
+  void get(guest, '/company_group_themes/fetch/');
+
+  const position = readDevicePosition();
+  const city = store.box('system').getString(SAVED_CITY_KEY) ?? null;
+  const group = position.then((at) =>
+    get(guest, '/company_groups/current/', {
+      only_visible: true,
+      use_cities: true,
+      city,
+      lat: at?.latitude,
+      lng: at?.longitude,
+    }),
+  );
+
+  const token = new RefreshTokenStore(store.box('auth'), apiOrigin(http.baseUrl)).stored();
+  const refreshed: Promise<boolean> =
+    token === null
+      ? Promise.resolve(false)
+      : http
+          .sendAhead({
+            method: 'POST',
+            path: '/users/refresh/',
+            body: { refresh: token },
+            ...guest.getOptions(true),
+          })
+          .then(
+            (response) => {
+              const access = accessTokenOf(response);
+              session.accessToken = access;
+              return access !== null;
+            },
+            () => false,
+          );
+  const refreshEnded = refreshed.then(() => {});
+  void refreshEnded.then(() => {
+    void get(session, '/settings/get_settings/', { keys: ['accrual_settings'] }, true);
+  });
+  void refreshed.then((succeeded) => {
+    if (succeeded && session.accessToken) void get(session, '/users/me/', undefined, true);
+  });
+  // A failed group read leaves the initial group, which is active.
+  const active = group.then(plainlyActive, () => true);
+  void Promise.all([active, refreshEnded]).then(([isActive]) => {
+    if (isActive) void get(session, '/settings/get_settings/', { keys: ['app_settings'] }, true);
+  });
+
+  return { position, release: () => http.dropAhead() };
+}
+
+/** The access token of a refresh answer that holds a token pair (both texts); else none. */
+function accessTokenOf({ data }: HttpResponse): string | null {
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) return null;
+  const { access, refresh } = data as Record<string, unknown>;
+  return typeof access === 'string' && typeof refresh === 'string' ? access : null;
+}
+
+/** Whether a company group answer says, in its own words, that the group is active. */
+function plainlyActive({ data }: HttpResponse): boolean {
+  const settings = (data as { settings?: { availability_settings?: { active?: unknown } } } | null)?.settings;
+  return settings?.availability_settings?.active === true;
+}
