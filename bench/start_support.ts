@@ -18,22 +18,29 @@ export const PHONE = {
 } as const;
 
 // Page scripts are text: tsx would wrap functions defined here in helpers the page lacks.
-/** Marks the frame after the first real page shows its content. */
+/**
+ * Marks the frame after the first real page shows its content, and settles `firstPageShown` then.
+ * The bench reads it through the DevTools protocol itself: Playwright's own waiting functions would
+ * first install its helper script in the page, some 300 kB compiled on the page's slowed main thread
+ * in the middle of the start being measured.
+ */
 const markFirstPage = `(() => {
   const ready = () => {
     const city = document.querySelector('[data-page="cityPick"]:not([hidden]) input[type="radio"], [data-page="cityPick"]:not([hidden]) [role="radio"]');
     const home = document.querySelector('[data-page="home"]:not([hidden]) nav');
     return city ? 'city pick' : home ? 'home' : null;
   };
-  const check = () => {
-    const page = ready();
-    if (page) {
-      requestAnimationFrame(() => { window.firstPageAt = performance.now(); window.firstPage = page; });
-      return;
-    }
+  window.firstPageShown = new Promise((resolve) => {
+    const check = () => {
+      const page = ready();
+      if (page) {
+        requestAnimationFrame(() => resolve({ at: performance.now(), shown: page, origin: performance.timeOrigin }));
+        return;
+      }
+      requestAnimationFrame(check);
+    };
     requestAnimationFrame(check);
-  };
-  requestAnimationFrame(check);
+  });
 })()`;
 
 /** One request or websocket opening, in ms after the page's time origin. */
@@ -124,11 +131,14 @@ export async function visit(browser: Browser, server: StandInServer, options: Vi
     if (options.cpuSlowdown) await cdp.send('Emulation.setCPUThrottlingRate', { rate: options.cpuSlowdown });
     const recorder = recordSpans(cdp);
     await page.addInitScript(markFirstPage);
-    await page.goto(`${server.url}/`);
-    await page.waitForFunction('window.firstPageAt !== undefined', undefined, { timeout: 120_000 });
-    const { at, shown, origin } = (await page.evaluate(
-      '({ at: window.firstPageAt, shown: window.firstPage, origin: performance.timeOrigin })',
-    )) as { at: number; shown: string; origin: number };
+    await page.goto(`${server.url}/`, { timeout: 120_000 });
+    const shownAt = await cdp.send('Runtime.evaluate', {
+      expression: 'window.firstPageShown',
+      awaitPromise: true,
+      returnByValue: true,
+      timeout: 120_000,
+    });
+    const { at, shown, origin } = shownAt.result.value as { at: number; shown: string; origin: number };
     const spans = recorder
       .spans(origin)
       .filter((span) => span.end <= at)
