@@ -37,6 +37,7 @@ export function createBrandViteConfig({ root, preloadFonts = [] }: BrandViteOpti
         react(),
         contentSecurityPolicy(env, command === 'serve'),
         preloadStartChunks(Boolean(env.VITE_SENTRY_DSN)),
+        compileStartChunksAtOnce(),
         preloadFontFiles(preloadFonts),
       ],
       resolve: { dedupe: ['react', 'react-dom'] },
@@ -218,6 +219,38 @@ function preloadStartChunks(reports: boolean): Plugin {
             attrs: { rel: 'modulepreload', crossorigin: '', href: `/${chunk.fileName}` },
             injectTo: 'head' as const,
           }));
+      },
+    },
+  };
+}
+
+/** V8's hint that every function of a script runs at load: compile them all while it streams in. */
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+/**
+ * Marks the start's chunks (the entry, the services, the views and home) for eager compilation. A
+ * browser otherwise compiles a function only when it first runs, on the main thread: on a slow phone
+ * that was a third of the start's main-thread time, almost all of it for code the start does run.
+ * With the hint V8 compiles them on a background thread while the file downloads.
+ */
+function compileStartChunksAtOnce(): Plugin {
+  return {
+    name: 'kelvra-compile-start-chunks',
+    apply: 'build',
+    enforce: 'post',
+    // After Vite's own rewriting, which puts its helpers at the very top.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk' || !(chunk.isEntry || [...START_CHUNKS, 'home'].includes(chunk.name)))
+            continue;
+          chunk.code = COMPILE_HINT + chunk.code;
+          // One line more at the top: the map's lines move down with the code.
+          const map = bundle[`${chunk.fileName}.map`];
+          if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
+          if (map?.type === 'asset' && chunk.map) map.source = chunk.map.toString();
+        }
       },
     },
   };
