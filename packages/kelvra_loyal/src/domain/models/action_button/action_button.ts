@@ -2,7 +2,7 @@ import { ActionButtonPosition } from '../../../shared/enums/action_button_positi
 import { field, record, recordClass, recordParser } from '../codec';
 import { ExternalImage } from '../external_image/external_image';
 
-const ActionButtonCodec = record('ActionButton', {
+const ActionButtonCodec = record('ActionButton', () => ({
   id: field.identity('uuid'),
   title: field.text('title', { optional: true }),
   description: field.text('description', { optional: true }),
@@ -12,7 +12,7 @@ const ActionButtonCodec = record('ActionButton', {
   /** "arrange" opens the ordering modal; any other label does nothing on a tap. */
   semanticLabel: field.text('semantic_label'),
   position: field.enumValue('position', ActionButtonPosition),
-});
+}));
 
 /** A server-defined picture button of the home feed. */
 export class ActionButton extends recordClass(ActionButtonCodec) {}

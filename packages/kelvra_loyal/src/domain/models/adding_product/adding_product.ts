@@ -2,7 +2,7 @@ import { DeliveryType } from '../../../shared/enums/delivery_type';
 import { field, kind, record, recordClass, recordParser } from '../codec';
 import { Product } from '../product/product';
 
-const AddingProductCodec = record('AddingProduct', {
+const AddingProductCodec = record('AddingProduct', () => ({
   id: field.identity('uuid'),
   /** Units of `addedProduct` per started `ratio` units of `product`. */
   quantity: field.real('quantity'),
@@ -13,7 +13,7 @@ const AddingProductCodec = record('AddingProduct', {
   product: field.record('menu_item', Product),
   /** The product the rule adds. */
   addedProduct: field.record('added_menu_item', Product),
-});
+}));
 
 /** A menu rule by which ordering one product adds another. */
 export class AddingProduct extends recordClass(AddingProductCodec) {

@@ -1,7 +1,7 @@
 import { field, record, recordClass } from '../codec';
 import { Product } from '../product/product';
 
-const AdditionalSalesResultCodec = record('AdditionalSalesResult', {
+const AdditionalSalesResultCodec = record('AdditionalSalesResult', () => ({
   id: field.text('uuid'),
   name: field.text('name', { optional: true }),
   isAdditionalSale: field.bool('is_additional_sale', { default: false }),
@@ -12,7 +12,7 @@ const AdditionalSalesResultCodec = record('AdditionalSalesResult', {
   maxAmount: field.int('max_amount', { default: 0 }),
   /** The offered products. */
   resultMenuItems: field.list('result_menu_items', Product, { optional: true }),
-});
+}));
 
 /** One step of the additional sales offered for a cart. */
 export class AdditionalSalesResult extends recordClass(AdditionalSalesResultCodec) {}

@@ -2,7 +2,7 @@ import { formatDateTime } from '../../../shared/utils/date_manager';
 import { copyRecord, field, type PatchOf, record, recordClass, recordParser } from '../codec';
 import { SalePointTable } from '../sale_point_table/sale_point_table';
 
-const BookingRequestCodec = record('BookingRequest', {
+const BookingRequestCodec = record('BookingRequest', () => ({
   /** Null in a request not yet sent. */
   id: field.identity('uuid'),
   salePointId: field.identity('sales_point'),
@@ -11,7 +11,7 @@ const BookingRequestCodec = record('BookingRequest', {
   guestsCount: field.text('guests_count', { optional: true }),
   comment: field.text('comment', { optional: true }),
   tables: field.list('tables', SalePointTable, { default: [] }),
-});
+}));
 
 /** A guest's request to book tables of a sale point for a date. */
 export class BookingRequest extends recordClass(BookingRequestCodec) {

@@ -1,10 +1,10 @@
 import { field, record, recordClass } from '../codec';
 import { WalletPayment } from '../payment/wallet_payment';
 
-const AppliedWalletPaymentCodec = record('AppliedWalletPayment', {
+const AppliedWalletPaymentCodec = record('AppliedWalletPayment', () => ({
   walletPayment: field.record('wallet_payment', WalletPayment),
   appliedSum: field.real('applied_sum'),
-});
+}));
 
 /** A bonus payment the guest applies to the cart; made on the device only. */
 export class AppliedWalletPayment extends recordClass(AppliedWalletPaymentCodec) {

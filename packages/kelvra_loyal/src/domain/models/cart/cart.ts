@@ -11,7 +11,7 @@ import { CartFreeItem } from './cart_free_item';
 import { CartItem } from './cart_item';
 
 // The sums are the server's: the client shows and compares them and never derives one from another.
-const CartCodec = record('Cart', {
+const CartCodec = record('Cart', () => ({
   id: field.identity('uuid'),
   salePoint: field.record('sales_point', SalePoint),
   cartItems: field.list('cart_items', CartItem),
@@ -46,7 +46,7 @@ const CartCodec = record('Cart', {
   comment: field.text('comment', { optional: true }),
   /** The per-topic messages that block checkout. */
   userErrors: field.record('user_errors', UserErrors, { optional: true }),
-});
+}));
 
 /** The fields a copy may replace; a null clears the nullable ones and keeps the others. */
 export type CartPatch = Pick<

@@ -5,7 +5,7 @@ import { ProductSize } from '../product_size/product_size';
 import type { CartFreeItem } from './cart_free_item';
 import { CartItemModifier } from './cart_item_modifier';
 
-const CartItemCodec = record('CartItem', {
+const CartItemCodec = record('CartItem', () => ({
   /** Null for a line the server has not seen yet. */
   id: field.identity('uuid'),
   size: field.record('size', ProductSize),
@@ -23,7 +23,7 @@ const CartItemCodec = record('CartItem', {
   attachedToId: field.identity('attached_to'),
   /** How many units can still be ordered; null: no limit. */
   availableQuantity: field.real('available_quantity', { optional: true }),
-});
+}));
 
 /**
  * The local identity of a line: the line an unsent line was copied from, so a changed copy of a

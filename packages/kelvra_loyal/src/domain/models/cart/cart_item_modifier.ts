@@ -2,14 +2,14 @@ import { field, record, recordClass } from '../codec';
 import { Modifier } from '../modifier/modifier';
 
 /** The field table shared with the order line's modifier, which reads and writes alike. */
-export const cartItemModifierFields = {
+export const cartItemModifierFields = () => ({
   /** Null for one made on the device. */
   id: field.identity('uuid'),
   modifier: field.record('modifier', Modifier),
   quantity: field.real('quantity'),
   price: field.real('price'),
   sum: field.real('sum'),
-} as const;
+});
 
 const CartItemModifierCodec = record('CartItemModifier', cartItemModifierFields);
 

@@ -1,14 +1,16 @@
 /**
  * The record codec: one field table per record drives reading, writing, the text form and copy-with.
  *
- * Declaring a record (field order = order of reading, `toJson` and the text form):
+ * Declaring a record (field order = order of reading, `toJson` and the text form). The table is
+ * given as a function, so it is made when the record is first used rather than when the app loads;
+ * for the same reason a record's static instances (`User.empty`) are getters made on first use:
  *
- *   const CityCodec = record('City', {
+ *   const CityCodec = record('City', () => ({
  *     id: field.identity('uuid'),                      // any JSON value as sent; missing → null
  *     isActive: field.bool('active', { default: false }),
  *     name: field.text('name'),                        // required: missing, null or non-text fails
  *     alias: field.text('alias', { optional: true }),  // missing or null → null
- *   });
+ *   }));
  *   export class City extends recordClass(CityCodec) {
  *     get isNamed(): boolean { return this.name !== ''; }   // derived getters go here
  *   }
@@ -55,6 +57,8 @@
  * Failures: reading stops at the first bad key and throws `RecordReadError` whose `path` runs from
  * the outermost record: "Cart.sales_point.settings.booking_enabled", "Cart.items[3].quantity".
  * Pass the caller's path on when reading inside another reader: `SalePoint.fromJson(json, path)`.
+ * A record is read in one pass over its table's plan (`one_pass_read.ts`); a value that pass does
+ * not accept has the record read again by the fields' own `read`, which names the path.
  */
 export { type Field, type FieldValue, field, type Presence } from './fields';
 export { type Json, type Kind, kind, type RecordReader } from './kinds';

@@ -214,3 +214,19 @@ describe('lists', () => {
     expect(Cart.fromJson(cartJson).color).toEqual(new Color(0xff448aff));
   });
 });
+
+describe('a table given as a function', () => {
+  it('is made at the first use of its record, once, and reads like a table given as is', () => {
+    let made = 0;
+    const LazyCodec = record('Lazy', () => {
+      made += 1;
+      return { quantity: field.strictInt('quantity'), tags: field.list('tags', kind.text, { default: [] }) };
+    });
+    class Lazy extends recordClass(LazyCodec) {}
+    expect(made).toBe(0);
+    expect(Lazy.fromJson({ quantity: 2 }).toJson()).toEqual({ quantity: 2, tags: [] });
+    expect(String(new Lazy({ quantity: 3, tags: ['a'] }))).toBe('Lazy(quantity: 3, tags: [a])');
+    expect(() => Lazy.fromJson({ quantity: 1.5 })).toThrow('Lazy.quantity:');
+    expect(made).toBe(1);
+  });
+});

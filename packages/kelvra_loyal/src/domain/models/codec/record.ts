@@ -42,47 +42,78 @@ function freezeList(value: unknown): unknown {
   return Array.isArray(value) && !Object.isFrozen(value) ? Object.freeze([...value]) : value;
 }
 
-/** Declares a record's field table. */
-export function record<F extends Fields>(name: string, fields: F): RecordCodec<F> {
-  const entries = Object.entries(fields) as [keyof F & string, Field<unknown>][];
-  let plan: Plan | null = null;
-  return Object.freeze({
-    name,
-    fields,
-    plan(): Plan {
-      plan ??= planOf(fields);
-      return plan;
-    },
-    read(json: unknown, path: string = name): Values<F> {
-      if (!isJsonObject(json))
-        throw new RecordReadError(path, `expected an object, got ${describeJson(json)}`);
-      const out: Record<string, unknown> = {};
-      for (const [fieldName, f] of entries) out[fieldName] = f.read(json, path);
-      return out as Values<F>;
-    },
-    write(values: Values<F>): Record<string, unknown> {
-      const out: Record<string, unknown> = {};
-      for (const [fieldName, f] of entries) out[f.key] = f.write(values[fieldName]);
-      return out;
-    },
-    show(values: Values<F>): string {
-      return `${name}(${entries.map(([fieldName, f]) => `${fieldName}: ${f.show(values[fieldName])}`).join(', ')})`;
-    },
-    normalise(values: Values<F>): Values<F> {
-      const out: Record<string, unknown> = {};
-      for (const [fieldName, f] of entries)
-        out[fieldName] = f.isList ? freezeList(values[fieldName]) : values[fieldName];
-      return out as Values<F>;
-    },
-    patch(values: Values<F>, patch: Patch<F>): Values<F> {
-      const out: Record<string, unknown> = {};
-      for (const [fieldName, f] of entries) {
-        const given = Object.hasOwn(patch, fieldName) ? patch[fieldName] : undefined;
-        out[fieldName] = given === undefined || (given === null && !f.nullable) ? values[fieldName] : given;
-      }
-      return out as Values<F>;
-    },
-  });
+// One class for every record's codec, its lazily made parts in private fields: a codec is cheap to
+// make at load (no closures or accessors per record), and the start makes one per record it imports.
+class TableCodec<F extends Fields> implements RecordCodec<F> {
+  #table: F | (() => F);
+  #fields: F | null = null;
+  #entries: [keyof F & string, Field<unknown>][] | null = null;
+  #plan: Plan | null = null;
+
+  constructor(
+    readonly name: string,
+    table: F | (() => F),
+  ) {
+    this.#table = table;
+    Object.freeze(this);
+  }
+
+  get fields(): F {
+    this.#fields ??= typeof this.#table === 'function' ? this.#table() : this.#table;
+    return this.#fields;
+  }
+
+  #entriesOf(): [keyof F & string, Field<unknown>][] {
+    this.#entries ??= Object.entries(this.fields) as [keyof F & string, Field<unknown>][];
+    return this.#entries;
+  }
+
+  plan(): Plan {
+    this.#plan ??= planOf(this.fields);
+    return this.#plan;
+  }
+
+  read(json: unknown, path: string = this.name): Values<F> {
+    if (!isJsonObject(json)) throw new RecordReadError(path, `expected an object, got ${describeJson(json)}`);
+    const out: Record<string, unknown> = {};
+    for (const [fieldName, f] of this.#entriesOf()) out[fieldName] = f.read(json, path);
+    return out as Values<F>;
+  }
+
+  write(values: Values<F>): Record<string, unknown> {
+    const out: Record<string, unknown> = {};
+    for (const [fieldName, f] of this.#entriesOf()) out[f.key] = f.write(values[fieldName]);
+    return out;
+  }
+
+  show(values: Values<F>): string {
+    const shown = this.#entriesOf().map(([fieldName, f]) => `${fieldName}: ${f.show(values[fieldName])}`);
+    return `${this.name}(${shown.join(', ')})`;
+  }
+
+  normalise(values: Values<F>): Values<F> {
+    const out: Record<string, unknown> = {};
+    for (const [fieldName, f] of this.#entriesOf())
+      out[fieldName] = f.isList ? freezeList(values[fieldName]) : values[fieldName];
+    return out as Values<F>;
+  }
+
+  patch(values: Values<F>, patch: Patch<F>): Values<F> {
+    const out: Record<string, unknown> = {};
+    for (const [fieldName, f] of this.#entriesOf()) {
+      const given = Object.hasOwn(patch, fieldName) ? patch[fieldName] : undefined;
+      out[fieldName] = given === undefined || (given === null && !f.nullable) ? values[fieldName] : given;
+    }
+    return out as Values<F>;
+  }
+}
+
+/**
+ * Declares a record's field table. Given as a function, the table is made when the record is first
+ * used rather than when its module loads: the start evaluates every record module it imports.
+ */
+export function record<F extends Fields>(name: string, table: F | (() => F)): RecordCodec<F> {
+  return new TableCodec(name, table);
 }
 
 export type RecordInstance<F extends Fields> = BaseModel &
@@ -101,30 +132,37 @@ export interface RecordStatics<F extends Fields> {
 
 export type RecordClass<F extends Fields> = RecordStatics<F> & (new (values: Values<F>) => RecordInstance<F>);
 
+type AnyCodec = RecordCodec<Fields>;
+
+const codecOf = (Ctor: unknown): AnyCodec => (Ctor as { readonly codec: AnyCodec }).codec;
+
+// The methods every record shares; a record class adds only its codec, so defining one at load is cheap.
+class CodecRecord extends BaseModel {
+  static readonly fromJson = recordFromJson;
+
+  constructor(values: Values<Fields>) {
+    super();
+    if (values !== unfilled) Object.assign(this, codecOf(new.target).normalise(values));
+  }
+
+  toJson(): Record<string, unknown> {
+    return codecOf(this.constructor).write(this as unknown as Values<Fields>);
+  }
+
+  toJSON(): Record<string, unknown> {
+    return this.toJson();
+  }
+
+  override toString(): string {
+    return codecOf(this.constructor).show(this as unknown as Values<Fields>);
+  }
+}
+
 /** The base class of a record: typed readonly fields, `fromJson`, `toJson`, the text form. */
 export function recordClass<F extends Fields>(codec: RecordCodec<F>): RecordClass<F> {
-  class CodecRecord extends BaseModel {
-    static readonly codec = codec;
-    static readonly fromJson = recordFromJson;
-
-    constructor(values: Values<F>) {
-      super();
-      if (values !== unfilled) Object.assign(this, codec.normalise(values));
-    }
-
-    toJson(): Record<string, unknown> {
-      return codec.write(this as unknown as Values<F>);
-    }
-
-    toJSON(): Record<string, unknown> {
-      return this.toJson();
-    }
-
-    override toString(): string {
-      return codec.show(this as unknown as Values<F>);
-    }
-  }
-  return CodecRecord as unknown as RecordClass<F>;
+  const OfTable = class extends CodecRecord {};
+  Object.defineProperty(OfTable, 'codec', { value: codec });
+  return OfTable as unknown as RecordClass<F>;
 }
 
 /** A new record of the same class with `patch` applied (the body of a record's `copyWith`). */

@@ -5,7 +5,7 @@ import { ExternalImage } from '../external_image/external_image';
 import { CompanyGuestContacts } from './company_guest_contacts';
 import { DeliveryAggregator } from './delivery_aggregator';
 
-const CompanyCodec = record('Company', {
+const CompanyCodec = record('Company', () => ({
   id: field.identity('uuid'),
   name: field.text('name'),
   /** The main image. */
@@ -21,7 +21,7 @@ const CompanyCodec = record('Company', {
   sorting: field.int('sorting', { default: 0 }),
   /** The company's hall topology. */
   topology: field.identity('topology'),
-});
+}));
 
 /** The order kinds a company can offer, in the order they are offered; never `menu`. */
 const OFFERED_KINDS: readonly DeliveryType[] = [

@@ -1,7 +1,7 @@
 import { ContactItemLinkType } from '../../../shared/enums/contact_item_link_type';
 import { field, record, recordClass } from '../codec';
 
-const CompanyGuestContactItemCodec = record('CompanyGuestContactItem', {
+const CompanyGuestContactItemCodec = record('CompanyGuestContactItem', () => ({
   id: field.identity('uuid'),
   /** Caption of the contact. */
   name: field.text('name', { optional: true }),
@@ -12,11 +12,11 @@ const CompanyGuestContactItemCodec = record('CompanyGuestContactItem', {
   /** By member name; a kind the app does not know is `other`. */
   linkType: field.enumName('link_type', ContactItemLinkType, { fallback: ContactItemLinkType.other }),
   isActive: field.bool('active'),
-});
+}));
 
 export class CompanyGuestContactItem extends recordClass(CompanyGuestContactItemCodec) {}
 
-const CompanyGuestContactsCodec = record('CompanyGuestContacts', {
+const CompanyGuestContactsCodec = record('CompanyGuestContacts', () => ({
   id: field.identity('uuid'),
   emails: field.list('emails', CompanyGuestContactItem),
   phones: field.list('phones', CompanyGuestContactItem),
@@ -24,7 +24,7 @@ const CompanyGuestContactsCodec = record('CompanyGuestContacts', {
   messages: field.list('messages', CompanyGuestContactItem),
   /** Social and other links. */
   socials: field.list('socials', CompanyGuestContactItem),
-});
+}));
 
 /** The ways a guest can reach a company. */
 export class CompanyGuestContacts extends recordClass(CompanyGuestContactsCodec) {

@@ -4,14 +4,14 @@ import { field, type Json, record, recordClass, recordParser } from '../codec';
 import { Company } from '../company/company';
 import { CompanyGroupSettings } from './company_group_settings';
 
-const CompanyGroupCodec = record('CompanyGroup', {
+const CompanyGroupCodec = record('CompanyGroup', () => ({
   id: field.text('uuid'),
   name: field.text('name'),
   settings: field.record('settings', CompanyGroupSettings),
   companies: field.list('companies', Company),
   externalId: field.text('external_id'),
   cityData: field.record('city_data', CityData, { optional: true }),
-});
+}));
 
 /** The brand: one per app, with its companies and cities. */
 export class CompanyGroup extends recordClass(CompanyGroupCodec) {

@@ -13,7 +13,7 @@ const suggestedCoords: Kind<Coords | null> = {
   show: () => "Instance of 'Coords'",
 };
 
-const DaDataCodec = record('DaData', {
+const DaDataCodec = record('DaData', () => ({
   coords: field.custom('coords', suggestedCoords),
   address: field.text('address', { optional: true }),
   city: field.text('city', { optional: true }),
@@ -24,7 +24,7 @@ const DaDataCodec = record('DaData', {
   entrance: field.text('entrance', { optional: true }),
   intercom: field.text('intercom', { optional: true }),
   description: field.text('description', { optional: true }),
-});
+}));
 
 /** One result of the address utility: a suggestion for typed text or the address at a point. */
 export class DaData extends recordClass(DaDataCodec) {}

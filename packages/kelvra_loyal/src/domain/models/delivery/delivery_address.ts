@@ -2,7 +2,7 @@ import { field, record, recordClass, recordParser } from '../codec';
 import { Coords } from '../coords/coords';
 import type { DaData } from './da_data';
 
-const DeliveryAddressCodec = record('DeliveryAddress', {
+const DeliveryAddressCodec = record('DeliveryAddress', () => ({
   id: field.identity('uuid'),
   /** The full address line. */
   address: field.text('address'),
@@ -17,7 +17,7 @@ const DeliveryAddressCodec = record('DeliveryAddress', {
   /** The guest's comment for the courier. */
   description: field.text('description', { optional: true }),
   salePointId: field.identity('sales_point'),
-});
+}));
 
 const filled = (text: string | null): boolean => text != null && text !== '';
 

@@ -2,7 +2,7 @@ import { field, record, recordClass, recordParser } from '../codec';
 import { coordsKinds } from '../coords/coords';
 import { DeliveryPriceSettings } from './delivery_price_settings';
 
-const DeliveryAreaCodec = record('DeliveryArea', {
+const DeliveryAreaCodec = record('DeliveryArea', () => ({
   id: field.identity('uuid'),
   salePointId: field.text('sales_point'),
   /** The zone polygon; written as coordinate maps, which read back the same. */
@@ -12,7 +12,7 @@ const DeliveryAreaCodec = record('DeliveryArea', {
   deliveryPriceSettings: field.record('delivery_price_settings', DeliveryPriceSettings),
   /** Outline colour on the address map (the fill is the same colour at 40 %). */
   color: field.color('color'),
-});
+}));
 
 /** A delivery zone of one sale point. */
 export class DeliveryArea extends recordClass(DeliveryAreaCodec) {}

@@ -1,8 +1,8 @@
 import { field, record, recordClass } from '../codec';
 
-const DeliveryPriceSettingsCodec = record('DeliveryPriceSettings', {
+const DeliveryPriceSettingsCodec = record('DeliveryPriceSettings', () => ({
   /** Carried as sent; nothing reads it. */
   required: field.json('required'),
-});
+}));
 
 export class DeliveryPriceSettings extends recordClass(DeliveryPriceSettingsCodec) {}

@@ -20,7 +20,7 @@ export interface Rect extends Size {
   readonly top: number;
 }
 
-const FigureCodec = record('Figure', {
+const FigureCodec = record('Figure', () => ({
   id: field.identity('uuid'),
   /** Left edge. */
   x: field.number('x'),
@@ -41,7 +41,7 @@ const FigureCodec = record('Figure', {
   /** The table a table figure stands for. */
   table: field.record('table', SalePointTable, { optional: true }),
   image: field.record('image', ExternalImage, { optional: true }),
-});
+}));
 
 /** One drawn shape of a hall scheme, in scheme units. */
 export class Figure extends recordClass(FigureCodec) {

@@ -2,7 +2,7 @@ import { SalePoint } from '../../../features/sale_point/domain/sale_point';
 import { field, record, recordClass, recordParser } from '../codec';
 import { ExternalImage } from '../external_image/external_image';
 
-const MenuFileCodec = record('MenuFile', {
+const MenuFileCodec = record('MenuFile', () => ({
   id: field.identity('id'),
   active: field.bool('active'),
   name: field.text('name'),
@@ -14,7 +14,7 @@ const MenuFileCodec = record('MenuFile', {
   image: field.record('image', ExternalImage, { optional: true }),
   /** Where the file menu applies. */
   salePoints: field.list('sales_points', SalePoint),
-});
+}));
 
 /** A file menu the guest can open. */
 export class MenuFile extends recordClass(MenuFileCodec) {}

@@ -4,7 +4,7 @@ import { Nutritions } from '../nutritions/nutritions';
 import { Restrictions } from '../restrictions/restrictions';
 import { sameJson } from './same_json';
 
-const ModifierCodec = record('Modifier', {
+const ModifierCodec = record('Modifier', () => ({
   id: field.identity('uuid'),
   name: field.text('name', { optional: true }),
   price: field.real('price', { optional: true }),
@@ -16,7 +16,7 @@ const ModifierCodec = record('Modifier', {
   images: field.list('images', ExternalImage, { default: [] }),
   /** Stock left, as sent; absent when the stock is not counted. */
   reserve: field.number('reserve', { optional: true }),
-});
+}));
 
 /** An add-on or choice of a modifier group. */
 export class Modifier extends recordClass(ModifierCodec) {

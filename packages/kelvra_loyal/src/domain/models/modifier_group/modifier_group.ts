@@ -3,14 +3,14 @@ import { Modifier } from '../modifier/modifier';
 import { sameJson } from '../modifier/same_json';
 import { Restrictions } from '../restrictions/restrictions';
 
-const ModifierGroupCodec = record('ModifierGroup', {
+const ModifierGroupCodec = record('ModifierGroup', () => ({
   id: field.identity('uuid'),
   name: field.text('name', { optional: true }),
   isHidden: field.bool('is_hidden'),
   items: field.list('items', Modifier, { default: [] }),
   /** Counts the modifiers chosen in the group. */
   restrictions: field.record('restrictions', Restrictions, { default: Restrictions.zero }),
-});
+}));
 
 /** A group of modifiers of a product size, with its quantity rules. */
 export class ModifierGroup extends recordClass(ModifierGroupCodec) {

@@ -1,7 +1,7 @@
 import { field, kind, record, recordClass, recordParser } from '../codec';
 import { ExternalImage } from '../external_image/external_image';
 
-const NewsCodec = record('News', {
+const NewsCodec = record('News', () => ({
   id: field.identity('uuid'),
   title: field.text('title', { default: 'Нет заголовка' }),
   image: field.record('image', ExternalImage, { optional: true }),
@@ -16,7 +16,7 @@ const NewsCodec = record('News', {
   salePointIds: field.list('sales_points', kind.json),
   isHtml: field.bool('is_html', { default: false }),
   publishedAt: field.dateTime('published_at', { optional: true }),
-});
+}));
 
 /** One item of the news and promotions feed. */
 export class News extends recordClass(NewsCodec) {}

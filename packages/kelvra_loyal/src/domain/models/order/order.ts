@@ -13,7 +13,7 @@ import { PaymentStatus } from './payment_status';
 import { TerminalGroup } from './terminal_group';
 
 // Unlike a cart, an order must name its type; its statuses and payment kinds never fail a read.
-const OrderCodec = record('Order', {
+const OrderCodec = record('Order', () => ({
   id: field.identity('uuid'),
   tables: field.list('tables', SalePointTable, { default: [] }),
   salePoint: field.record('sales_point', SalePoint),
@@ -43,7 +43,7 @@ const OrderCodec = record('Order', {
   topologyItemId: field.identity('topology_item'),
   qrCodeData: field.record('qr_code_data', OrderQRData, { optional: true }),
   promocode: field.text('promo_code', { optional: true }),
-});
+}));
 
 /** A placed order as the server reports it; the client never changes one. */
 export class Order extends recordClass(OrderCodec) {}

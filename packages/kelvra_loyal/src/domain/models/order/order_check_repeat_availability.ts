@@ -9,17 +9,20 @@ export const ErrorMessageLevel = defineEnum('ErrorMessageLevel', {
 
 export type ErrorMessageLevel = EnumMemberType<typeof ErrorMessageLevel>;
 
-const OrderCheckRepeatAvailabilityErrorMessageCodec = record('OrderCheckRepeatAvailabilityErrorMessage', {
-  text: field.text('text', { optional: true }),
-  level: field.enumValue('level', ErrorMessageLevel),
-});
+const OrderCheckRepeatAvailabilityErrorMessageCodec = record(
+  'OrderCheckRepeatAvailabilityErrorMessage',
+  () => ({
+    text: field.text('text', { optional: true }),
+    level: field.enumValue('level', ErrorMessageLevel),
+  }),
+);
 
 export class OrderCheckRepeatAvailabilityErrorMessage extends recordClass(
   OrderCheckRepeatAvailabilityErrorMessageCodec,
 ) {}
 
 // Every absent flag reads in the direction of no repeat.
-const OrderCheckRepeatAvailabilityCodec = record('OrderCheckRepeatAvailability', {
+const OrderCheckRepeatAvailabilityCodec = record('OrderCheckRepeatAvailability', () => ({
   orderId: field.text('order_id'),
   orderIsValid: field.bool('order_is_valid', { default: false }),
   salesPointAvailable: field.bool('sales_point_available', { default: false }),
@@ -30,7 +33,7 @@ const OrderCheckRepeatAvailabilityCodec = record('OrderCheckRepeatAvailability',
   availableItemIds: field.list('available_item_ids', kind.text, { optional: true }),
   errorMessage: field.record('error_message', OrderCheckRepeatAvailabilityErrorMessage, { optional: true }),
   repeatAvailable: field.bool('repeat_available', { default: false }),
-});
+}));
 
 /** The server's answer on whether an order can be placed again. */
 export class OrderCheckRepeatAvailability extends recordClass(OrderCheckRepeatAvailabilityCodec) {}

@@ -6,7 +6,7 @@ const cardType = {
   write: (type: PaymentCardType): string => type.value,
 };
 
-const PaymentCardCodec = record('PaymentCard', {
+const PaymentCardCodec = record('PaymentCard', () => ({
   id: field.identity('uuid'),
   /** The expiry date as the server words it. */
   expDate: field.text('exp_date'),
@@ -17,7 +17,7 @@ const PaymentCardCodec = record('PaymentCard', {
   /** The last digits of the card number. */
   endsWith: field.text('ends_with'),
   isActive: field.bool('active'),
-});
+}));
 
 /** A bank card the guest saved with the platform. */
 export class PaymentCard extends recordClass(PaymentCardCodec) {}

@@ -1,14 +1,14 @@
 import { UserSex } from '../../../shared/enums/user_sex';
 import { copyRecord, field, type PatchOf, record, recordClass, type ValuesOf } from '../codec';
 
-const PersonalDataCodec = record('PersonalData', {
+const PersonalDataCodec = record('PersonalData', () => ({
   firstName: field.text('first_name', { optional: true }),
   lastName: field.text('last_name', { optional: true }),
   email: field.text('email', { optional: true }),
   sex: field.enumValue('sex', UserSex, { default: UserSex.male }),
   birthday: field.dateTime('birthday', { optional: true }),
   referralCode: field.text('referral_code', { optional: true }),
-});
+}));
 
 type PersonalDataInit = Partial<ValuesOf<typeof PersonalDataCodec>>;
 

@@ -2,7 +2,7 @@ import { field, record, recordClass, recordParser } from '../codec';
 import { ExternalImage } from '../external_image/external_image';
 import { ProductSize } from '../product_size/product_size';
 
-const ProductCodec = record('Product', {
+const ProductCodec = record('Product', () => ({
   id: field.text('uuid'),
   name: field.text('name'),
   alias: field.text('alias', { optional: true }),
@@ -14,7 +14,7 @@ const ProductCodec = record('Product', {
   parentId: field.identity('group'),
   /** Stock left; absent when not counted, at most 0 when sold out. */
   reserve: field.real('reserve', { optional: true }),
-});
+}));
 
 /** A menu item with its sellable sizes. */
 export class Product extends recordClass(ProductCodec) {

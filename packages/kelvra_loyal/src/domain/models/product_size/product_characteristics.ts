@@ -2,12 +2,12 @@ import { WeightUnit } from '../../../shared/enums/weight_unit';
 import { toStringRelatedOnPrecision } from '../../../shared/utils/to_string_related_on_precision';
 import { field, record, recordClass } from '../codec';
 
-const ProductCharacteristicsCodec = record('ProductCharacteristics', {
+const ProductCharacteristicsCodec = record('ProductCharacteristics', () => ({
   id: field.identity('id'),
   weight: field.real('weight', { optional: true }),
   /** A unit the app does not know reads as none: the weight is then in kilograms. */
   unit: field.enumValue('unit', WeightUnit, { fallback: null }),
-});
+}));
 
 /** Rounded to three decimals first, so float noise (1.005 × 1000) reads as a whole number. */
 function formatAmount(value: number): string {

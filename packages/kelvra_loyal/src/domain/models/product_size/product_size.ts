@@ -6,7 +6,7 @@ import { Nutritions } from '../nutritions/nutritions';
 import { ProductCharacteristics } from './product_characteristics';
 import { ProductSizePrice } from './product_size_price';
 
-const ProductSizeCodec = record('ProductSize', {
+const ProductSizeCodec = record('ProductSize', () => ({
   id: field.identity('uuid'),
   productId: field.identity('menu_item'),
   name: field.text('name', { optional: true }),
@@ -19,7 +19,7 @@ const ProductSizeCodec = record('ProductSize', {
   prices: field.list('prices', ProductSizePrice, { default: [] }),
   characteristics: field.record('characteristics', ProductCharacteristics, { optional: true }),
   extraName: field.text('extra_name', { optional: true }),
-});
+}));
 
 /** One sellable variant of a product. */
 export class ProductSize extends recordClass(ProductSizeCodec) {

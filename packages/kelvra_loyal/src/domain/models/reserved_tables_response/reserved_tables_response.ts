@@ -1,19 +1,19 @@
 import type { Json } from '../codec';
 import { field, record, recordClass, recordParser } from '../codec';
 
-const ReservedTableCodec = record('ReservedTable', {
+const ReservedTableCodec = record('ReservedTable', () => ({
   /** The id of the reserved table. */
   tableId: field.identity('table'),
   unavailableUntil: field.dateTime('unavailable_until'),
-});
+}));
 
 /** One reservation of a table. */
 export class ReservedTable extends recordClass(ReservedTableCodec) {}
 
-const ReservedTablesResponseCodec = record('ReservedTablesResponse', {
+const ReservedTablesResponseCodec = record('ReservedTablesResponse', () => ({
   salePointId: field.identity('sales_point'),
   reservedTables: field.list('reserved_tables', ReservedTable),
-});
+}));
 
 /** Which tables of a sale point are taken on a date. */
 export class ReservedTablesResponse extends recordClass(ReservedTablesResponseCodec) {

@@ -1,10 +1,10 @@
 import { field, record, recordClass, recordParser } from '../codec';
 
-const SalePointDistanceCodec = record('SalePointDistance', {
+const SalePointDistanceCodec = record('SalePointDistance', () => ({
   salePointId: field.identity('sales_point'),
   /** Metres. */
   distance: field.real('distance'),
-});
+}));
 
 /** How far a sale point is from the guest, as the server computed it. */
 export class SalePointDistance extends recordClass(SalePointDistanceCodec) {

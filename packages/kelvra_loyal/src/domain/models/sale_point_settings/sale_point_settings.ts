@@ -21,7 +21,7 @@ const promocodeMode = {
   show: String,
 };
 
-const SalePointSettingsCodec = record('SalePointSettings', {
+const SalePointSettingsCodec = record('SalePointSettings', () => ({
   id: field.identity('uuid'),
   isDeliveryEnabled: field.bool('delivery_enabled', { default: false }),
   isPickupEnabled: field.bool('pickup_enabled', { default: false }),
@@ -37,7 +37,7 @@ const SalePointSettingsCodec = record('SalePointSettings', {
   allowAsSoonAsPossible: field.bool('allow_as_soon_as_possible', { default: false }),
   deliveryDatePicker: field.record('delivery_date_picker', DeliveryDatePicker, { optional: true }),
   allowArrangeFromQr: field.bool('allow_arrange_from_qr', { default: false }),
-});
+}));
 
 /** Which order kinds and checkout options a sale point offers. */
 export class SalePointSettings extends recordClass(SalePointSettingsCodec) {

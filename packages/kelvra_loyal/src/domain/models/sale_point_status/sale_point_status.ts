@@ -20,12 +20,12 @@ function readInnerSalesPoint(raw: unknown, path = 'sales_point'): boolean {
   return value;
 }
 
-const SalePointStatusCodec = record('SalePointStatus', {
+const SalePointStatusCodec = record('SalePointStatus', () => ({
   isActive: field.bool('is_sales_point_active'),
   /** Why the location cannot take the order. */
   errorText: field.text('error_text', { optional: true }),
   isOrderCreationAvailable: field.custom('sales_point', { read: readInnerSalesPoint, show: String }),
-});
+}));
 
 /** Whether a sale point can take an order right now (asked just before checkout). */
 export class SalePointStatus extends recordClass(SalePointStatusCodec) {

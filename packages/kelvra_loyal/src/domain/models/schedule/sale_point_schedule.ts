@@ -3,10 +3,10 @@ import { field, record, recordClass } from '../codec';
 import { ScheduleDay } from './schedule_day';
 import type { ScheduleDayTimes } from './schedule_day_times';
 
-const SalePointScheduleCodec = record('SalePointSchedule', {
+const SalePointScheduleCodec = record('SalePointSchedule', () => ({
   id: field.identity('uuid'),
   days: field.list('days', ScheduleDay),
-});
+}));
 
 const minuteOfDay = (t: DateTime): number => t.hour * 100 + t.minute;
 

@@ -2,14 +2,14 @@ import { DateTime } from '../../../shared/utils/date_time';
 import { field, record, recordClass } from '../codec';
 import { ScheduleDayTimes } from './schedule_day_times';
 
-const ScheduleDayCodec = record('ScheduleDay', {
+const ScheduleDayCodec = record('ScheduleDay', () => ({
   id: field.identity('uuid'),
   /** 1 (Monday) to 7 (Sunday). */
   day: field.int('day'),
   times: field.list('times', ScheduleDayTimes),
   /** An inactive day is a day off for the schedule's queries. */
   isActive: field.bool('active'),
-});
+}));
 
 export const CLOSED = 'Закрыто';
 

@@ -3,11 +3,11 @@ import type { TimeOfDay } from '../../../shared/utils/time_of_day';
 import { field, record, recordClass } from '../codec';
 import { slotTimeKind } from './slot_time';
 
-const ScheduleDayTimesCodec = record('ScheduleDayTimes', {
+const ScheduleDayTimesCodec = record('ScheduleDayTimes', () => ({
   id: field.identity('uuid'),
   start: field.custom('start', slotTimeKind),
   end: field.custom('end', slotTimeKind),
-});
+}));
 
 const minuteOfDay = (t: DateTime): number => {
   const local = t.toLocal();

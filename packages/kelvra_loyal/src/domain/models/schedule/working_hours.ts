@@ -8,10 +8,10 @@ const localWireDateTime = {
   write: (v: DateTime) => formatDateTime(v, { toUtc: false }),
 };
 
-const WorkingHoursPeriodCodec = record('WorkingHoursPeriod', {
+const WorkingHoursPeriodCodec = record('WorkingHoursPeriod', () => ({
   from: field.custom('start', localWireDateTime),
   to: field.custom('end', localWireDateTime),
-});
+}));
 
 /** One concrete period during which orders can be placed, in the device's local time. */
 export class WorkingHoursPeriod extends recordClass(WorkingHoursPeriodCodec) {
@@ -21,10 +21,10 @@ export class WorkingHoursPeriod extends recordClass(WorkingHoursPeriodCodec) {
   }
 }
 
-const WorkingHoursCodec = record('WorkingHours', {
+const WorkingHoursCodec = record('WorkingHours', () => ({
   today: field.list('today', WorkingHoursPeriod),
   tomorrow: field.list('tomorrow', WorkingHoursPeriod),
-});
+}));
 
 /** The order or booking periods of today and tomorrow. */
 export class WorkingHours extends recordClass(WorkingHoursCodec) {}

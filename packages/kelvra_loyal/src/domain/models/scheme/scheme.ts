@@ -2,7 +2,7 @@ import { field, record, recordClass, recordParser } from '../codec';
 import { ExternalImage } from '../external_image/external_image';
 import { Figure } from '../figure/figure';
 
-const SchemeCodec = record('Scheme', {
+const SchemeCodec = record('Scheme', () => ({
   id: field.identity('uuid'),
   width: field.number('width'),
   height: field.number('height'),
@@ -10,7 +10,7 @@ const SchemeCodec = record('Scheme', {
   figures: field.list('figures', Figure),
   image: field.record('image', ExternalImage, { optional: true }),
   images: field.list('images', ExternalImage, { default: [] }),
-});
+}));
 
 /** The drawing of a hall, in its own units. */
 export class Scheme extends recordClass(SchemeCodec) {

@@ -3,7 +3,7 @@ import { field, record, recordClass } from '../codec';
 
 const zero = { default: 0 } as const;
 
-const AccrualSettingsCodec = record('AccrualSettings', {
+const AccrualSettingsCodec = record('AccrualSettings', () => ({
   id: field.identity('uuid'),
   forFirstOrderType: field.number('for_first_order_type', zero),
   forFirstOrder: field.number('for_first_order', zero),
@@ -14,7 +14,7 @@ const AccrualSettingsCodec = record('AccrualSettings', {
   /** What the inviting guest receives for each friend. */
   forReferralCodeOwner: field.number('for_referral_code_owner', zero),
   referralType: field.number('referral_type', zero),
-});
+}));
 
 const placeholders = [
   'forFirstOrderType',

@@ -8,7 +8,7 @@ export const defaultAppLinks = Object.freeze({
   redirect: 'https://redirect.appmetrica.yandex.com/',
 });
 
-const AppSettingsCodec = record('AppSettings', {
+const AppSettingsCodec = record('AppSettings', () => ({
   id: field.identity('uuid'),
   companyGroup: field.text('company_group', { optional: true }),
   /** The lowest accepted Android build; an older build must update. */
@@ -20,7 +20,7 @@ const AppSettingsCodec = record('AppSettings', {
   createdAt: field.dateTime('created_at', { optional: true }),
   updatedAt: field.dateTime('updated_at', { optional: true }),
   availabilitySettings: field.record('availability_settings', AvailabilitySettings),
-});
+}));
 
 /** Minimal builds, store links and the app's availability. */
 export class AppSettings extends recordClass(AppSettingsCodec) {}

@@ -2,7 +2,7 @@ import { field, record, recordClass } from '../codec';
 
 const off = { default: false } as const;
 
-const BaseSettingsCodec = record('BaseSettings', {
+const BaseSettingsCodec = record('BaseSettings', () => ({
   id: field.identity('uuid'),
   receivePromo: field.bool('receive_promo', off),
   email: field.bool('email', off),
@@ -26,7 +26,7 @@ const BaseSettingsCodec = record('BaseSettings', {
   citySelectEnabled: field.bool('city_select_enabled', off),
   createdAt: field.dateTime('created_at', { optional: true }),
   updatedAt: field.dateTime('updated_at', { optional: true }),
-});
+}));
 
 /** The group's base settings: read when sent, asked for by no call and consulted by no screen. */
 export class BaseSettings extends recordClass(BaseSettingsCodec) {}

@@ -60,24 +60,26 @@ export type UIColorPairName = (typeof uiColorPairNames)[number];
 
 const snakeCase = (name: string): string => name.replace(/[A-Z]/g, (c) => `_${c.toLowerCase()}`);
 
-const colorPairFields = Object.fromEntries(
-  uiColorPairNames.map((name) => [name, field.record(snakeCase(name), UIColor)]),
-) as { readonly [K in UIColorPairName]: Field<UIColor> };
+const colorPairFields = () =>
+  Object.fromEntries(uiColorPairNames.map((name) => [name, field.record(snakeCase(name), UIColor)])) as {
+    readonly [K in UIColorPairName]: Field<UIColor>;
+  };
 
-const boxShadowField: Field<BoxShadow> = field.custom('box_shadow', {
-  acceptsNull: true,
-  read: (raw, path) => parseBoxShadow(raw, path),
-  write: formatBoxShadow,
-  show: String,
-});
+const boxShadowField = (): Field<BoxShadow> =>
+  field.custom('box_shadow', {
+    acceptsNull: true,
+    read: (raw, path) => parseBoxShadow(raw, path),
+    write: formatBoxShadow,
+    show: String,
+  });
 
-const UISettingsCodec = record('UISettings', {
+const UISettingsCodec = record('UISettings', () => ({
   id: field.identity('id'),
   /** The company of a per-company entry. */
   companyId: field.identity('company'),
-  ...colorPairFields,
+  ...colorPairFields(),
   borderRadius: field.real('border_radius'),
-  boxShadow: boxShadowField,
+  boxShadow: boxShadowField(),
   loader: field.enumValue('loader', CompanyLoader),
   inputType: field.enumName('input_type', InputType),
   /** Per-company entries: kept and written back, consulted by no screen. */
@@ -143,7 +145,7 @@ const UISettingsCodec = record('UISettings', {
   /** The profile shows only the version label, without the platform maker's credit. */
   isExclusive: field.bool('exclusive', { default: false }),
   showProfilerQrScanner: field.bool('show_profile_qr_scanner', { default: false }),
-});
+}));
 
 /** The four corners of a rounded surface. */
 export interface CornerRadii {

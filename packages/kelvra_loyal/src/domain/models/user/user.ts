@@ -6,7 +6,7 @@ import { LoyaltyCard } from '../loyalty_card/loyalty_card';
 import { PersonalData } from '../personal_data/personal_data';
 import { Wallet } from '../wallet/wallet';
 
-const UserCodec = record('User', {
+const UserCodec = record('User', () => ({
   id: field.identity('uuid'),
   phone: field.text('phone'),
   email: field.text('email', { optional: true }),
@@ -24,15 +24,20 @@ const UserCodec = record('User', {
   image: field.record('image', ExternalImage, { optional: true }),
   isDeleted: field.bool('is_deleted', { default: false }),
   isExternalSystemAvailable: field.bool('is_external_system_available', { default: true }),
-});
+}));
 
 type UserValues = ValuesOf<typeof UserCodec>;
 type UserInit = Partial<UserValues> & Pick<UserValues, 'phone'>;
 
+let empty: User | undefined;
+
 /** The guest as the server sees them. */
 export class User extends recordClass(UserCodec) {
-  /** Stands in while nobody is logged in. */
-  static readonly empty: User = new User({ phone: '' });
+  /** Stands in while nobody is logged in (made when first asked for, not at load). */
+  static get empty(): User {
+    empty ??= new User({ phone: '' });
+    return empty;
+  }
 
   /** Only `phone` must be given; the rest defaults as the reader does. */
   constructor(values: UserInit) {

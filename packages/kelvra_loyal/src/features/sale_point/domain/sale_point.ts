@@ -17,7 +17,7 @@ const menuPresence = {
   show: String,
 };
 
-const SalePointCodec = record('SalePoint', {
+const SalePointCodec = record('SalePoint', () => ({
   id: field.identity('uuid'),
   name: field.text('name'),
   address: field.text('address', { optional: true }),
@@ -33,7 +33,7 @@ const SalePointCodec = record('SalePoint', {
   isVisible: field.bool('visible', { default: true }),
   schedule: field.record('schedule', SalePointSchedule, { optional: true }),
   city: field.record('city', City, { optional: true }),
-});
+}));
 
 /** One restaurant location of a company. */
 export class SalePoint extends recordClass(SalePointCodec) {
