@@ -15,7 +15,7 @@ import { SalePointRepo } from '../../features/sale_point/data/sale_point_repo';
 import { Clock, FakeClock } from '../../platform/clock/clock';
 import { installLocator, Locator } from '../../platform/locator/locator';
 import { HolderProvider } from '../../platform/state/react';
-import { MENU_BLOCK_TILES } from '../../widgets/tiles/menu_products_group_view';
+import { MENU_BLOCK_TILES, MENU_STEP_TILES } from '../../widgets/tiles/menu_products_group_view';
 import { MenuWithCategoryTabsBuilder } from './menu_with_category_tabs_builder';
 
 beforeAll(() => UISettings.initializeUISettings(UISettings.fromJson(minimalUISettingsJson())));
@@ -60,6 +60,15 @@ const groupJson = (uuid: string, name: string, products: string[], children: unk
 });
 const group = (...args: Parameters<typeof groupJson>) => ProductGroup.fromJson(groupJson(...args));
 
+/** The page's animation frames, run when the test says. */
+let frames: FrameRequestCallback[] = [];
+const nextFrame = () =>
+  act(() => {
+    const due = frames;
+    frames = [];
+    for (const callback of due) callback(performance.now());
+  });
+
 let clock: FakeClock;
 let cubit: MenuCubit;
 let navigator: NavigatorCubit;
@@ -67,6 +76,9 @@ let navigator: NavigatorCubit;
 beforeEach(() => {
   FakeView.made = [];
   vi.stubGlobal('IntersectionObserver', FakeView);
+  frames = [];
+  vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
+  vi.stubGlobal('cancelAnimationFrame', () => {});
   const locator = installLocator(new Locator());
   clock = new FakeClock();
   locator.registerSingleton(Clock, clock);
@@ -143,9 +155,26 @@ describe('MenuWithCategoryTabsBuilder', () => {
 
     const view = FakeView.only();
     act(() => view.report([blocks[0], false, 1234], [blocks[4], true]));
-    expect(tileNames()).toEqual(names(1).slice(MENU_BLOCK_TILES, 2 * MENU_BLOCK_TILES));
     // A block that was drawn keeps the height it was drawn at.
     expect(blocks[0].style.height).toBe('1234px');
+    // One coming near draws a row a frame, standing at its height until it is whole.
+    const second = names(1).slice(MENU_BLOCK_TILES, 2 * MENU_BLOCK_TILES);
+    expect(tileNames()).toEqual([]);
+    for (let drawn = MENU_STEP_TILES; drawn < MENU_BLOCK_TILES; drawn += MENU_STEP_TILES) {
+      nextFrame();
+      expect(tileNames()).toEqual(second.slice(0, drawn));
+      expect(blocks[4].hasAttribute('data-drawn')).toBe(false);
+    }
+    nextFrame();
+    expect(tileNames()).toEqual(second);
+    expect(blocks[4].hasAttribute('data-drawn')).toBe(true);
     expect(blocks[4].style.height).toBe('');
+    // Leaving before it is whole, it drops what it drew and draws nothing more.
+    act(() => view.report([blocks[4], false, 930], [blocks[5], true]));
+    nextFrame();
+    act(() => view.report([blocks[5], false, 930]));
+    nextFrame();
+    expect(tileNames()).toEqual([]);
+    expect(frames).toHaveLength(0);
   });
 });

@@ -205,4 +205,30 @@ describe('AnchoredScrollSync', () => {
     s.body.fire('scroll');
     expect(s.frames.pending).toBe(0);
   });
+
+  it('parts drawn in steps share one step a frame, in turn, until each is done or stopped', () => {
+    const s = setUp();
+    const drawn: string[] = [];
+    /** A part of `count` steps that logs each one. */
+    const part = (name: string, count: number) => {
+      let left = count;
+      return s.sync.drawInSteps({ name } as unknown as Element, () => {
+        drawn.push(name);
+        left -= 1;
+        return left > 0;
+      });
+    };
+    part('a', 2);
+    const stopB = part('b', 3);
+    expect(s.frames.pending).toBe(1);
+    s.frames.frame();
+    s.frames.frame();
+    expect(drawn).toEqual(['a', 'a']);
+    s.frames.frame();
+    stopB();
+    // Nothing waits: no frame is asked for.
+    expect(s.frames.pending).toBe(0);
+    s.frames.frame();
+    expect(drawn).toEqual(['a', 'a', 'b']);
+  });
 });

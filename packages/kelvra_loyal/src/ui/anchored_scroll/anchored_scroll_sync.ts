@@ -56,6 +56,9 @@ export class AnchoredScrollSync {
   private readonly observed = new Map<Element, number>();
   private readonly refs: Array<(el: HTMLElement | null) => (() => void) | undefined> = [];
   private readonly near = new NearViewWatcher();
+  /** Parts drawing themselves a step a frame, in the order they asked. */
+  private readonly stepping = new Map<Element, () => boolean>();
+  private stepFrame: number | null = null;
 
   constructor(
     readonly controller: AnchoredTabController,
@@ -97,6 +100,57 @@ export class AnchoredScrollSync {
    */
   watchNear(element: Element, onChange: NearViewListener): () => void {
     return this.near.watch(element, onChange);
+  }
+
+  /**
+   * Has `element`, a part of the body, draw itself in steps, one step a frame across the whole
+   * body: each frame the waiting part nearest the view runs `step`, which returns whether steps
+   * are left. So a fast scroll never has a frame lay out more than one step of new content; the
+   * rest stands in at its height meanwhile. The returned function stops it.
+   */
+  drawInSteps(element: Element, step: () => boolean): () => void {
+    this.stepping.delete(element);
+    this.stepping.set(element, step);
+    this.stepFrame ??= this.frames.request(() => this.runStep());
+    return () => {
+      if (this.stepping.get(element) !== step) return;
+      this.stepping.delete(element);
+      if (this.stepping.size === 0 && this.stepFrame !== null) {
+        this.frames.cancel(this.stepFrame);
+        this.stepFrame = null;
+      }
+    };
+  }
+
+  private runStep(): void {
+    this.stepFrame = null;
+    const element = this.nearestStepping();
+    if (element === undefined) return;
+    const step = this.stepping.get(element);
+    if (step && !step() && this.stepping.get(element) === step) this.stepping.delete(element);
+    if (this.stepping.size > 0) this.stepFrame ??= this.frames.request(() => this.runStep());
+  }
+
+  /**
+   * The waiting part closest to the view. Read in a frame callback, the geometry is the layout
+   * this frame needs anyway; with one part waiting nothing is read.
+   */
+  private nearestStepping(): Element | undefined {
+    const waiting = [...this.stepping.keys()];
+    const body = this.body;
+    if (waiting.length < 2 || typeof Element === 'undefined' || !(body instanceof Element)) return waiting[0];
+    const view = body.getBoundingClientRect();
+    let nearest = waiting[0];
+    let best = Number.POSITIVE_INFINITY;
+    for (const element of waiting) {
+      const box = element.getBoundingClientRect();
+      const distance = Math.max(0, view.top - box.bottom, box.top - view.bottom);
+      if (distance < best) {
+        best = distance;
+        nearest = element;
+      }
+    }
+    return nearest;
   }
 
   /** Starts following `body`; the returned function stops it and ends any animation. */

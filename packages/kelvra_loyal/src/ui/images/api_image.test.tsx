@@ -9,6 +9,7 @@ import { installLocator } from '../../platform/locator/locator';
 import { defaultTheme } from '../theme/default_theme';
 import { cssColor } from '../theme/k_color';
 import { ApiImage } from './api_image';
+import { ImagesNearViewContext } from './use_image_source';
 
 const url = 'https://cdn.example.ru/media/a.png';
 
@@ -27,6 +28,13 @@ class OnScreen {
   observe(target: Element): void {
     this.callback([{ isIntersecting: true, target } as IntersectionObserverEntry], this as never);
   }
+  unobserve(): void {}
+  disconnect(): void {}
+}
+
+/** Observers that never see anything near the screen. */
+class NeverNear {
+  observe(): void {}
   unobserve(): void {}
   disconnect(): void {}
 }
@@ -84,6 +92,26 @@ describe('ApiImage', () => {
     expect(screen.getByTestId('api-image-fallback')).toBeTruthy();
   });
 
+  it('draws a picture the page already holds at once: no placeholder, no fade', () => {
+    vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(true);
+    vi.spyOn(HTMLImageElement.prototype, 'naturalWidth', 'get').mockReturnValue(64);
+    const animate = vi.fn();
+    HTMLImageElement.prototype.animate = animate;
+    try {
+      const { container } = render(<ApiImage url={url} />);
+      const img = container.querySelector('img')!;
+      expect(img.dataset.loaded).toBe('true');
+      expect(imageBox(container).dataset.loading).toBeUndefined();
+      expect(imageBox(container).getAttribute('aria-busy')).toBeNull();
+      // Its load event still comes; it changes nothing more.
+      fireEvent.load(img);
+      expect(animate).not.toHaveBeenCalled();
+    } finally {
+      vi.restoreAllMocks();
+      delete (HTMLImageElement.prototype as { animate?: unknown }).animate;
+    }
+  });
+
   describe('with the image cache registered', () => {
     let cache: FakeImageCache;
     beforeEach(() => {
@@ -99,6 +127,36 @@ describe('ApiImage', () => {
       );
       unmount();
       expect(cache.released).toEqual([url]);
+    });
+
+    it('a second view of a picture another one shows draws it in its first render', async () => {
+      const first = render(<ApiImage url={url} />);
+      await vi.waitFor(() =>
+        expect(first.container.querySelector('img')?.getAttribute('src')).toBe(`blob:cached/${url}`),
+      );
+      const second = render(<ApiImage url={url} />);
+      expect(second.container.querySelector('img')?.getAttribute('src')).toBe(`blob:cached/${url}`);
+      // It holds the picture too: the first one leaving does not let go of it for both.
+      first.unmount();
+      await vi.waitFor(() => expect(cache.acquire).toHaveBeenCalledTimes(2));
+      expect(cache.released).toEqual([url]);
+      second.unmount();
+      expect(cache.released).toEqual([url, url]);
+      // Nobody shows it now: a new view goes through the cache again.
+      const third = render(<ApiImage url={url} />);
+      expect(third.container.querySelector('img')).toBeNull();
+    });
+
+    it('below a view drawn only near the screen, loads without watching the screen itself', async () => {
+      vi.stubGlobal('IntersectionObserver', NeverNear);
+      const { container } = render(
+        <ImagesNearViewContext.Provider value>
+          <ApiImage url={url} />
+        </ImagesNearViewContext.Provider>,
+      );
+      await vi.waitFor(() =>
+        expect(container.querySelector('img')?.getAttribute('src')).toBe(`blob:cached/${url}`),
+      );
     });
 
     it('shows the fallback box for a failure status without asking the network again', async () => {

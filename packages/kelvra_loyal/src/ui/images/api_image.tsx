@@ -33,11 +33,20 @@ export interface ApiImageProps {
 const pictureGlyph = { style: 'light', codePoint: 0xf03e } as const;
 
 /**
- * The picture's 25 ms fade-in over its placeholder. An animation of its own, not a CSS transition:
- * that would send three transition events per picture through the page's event handling.
+ * The picture has arrived: its box stops being the placeholder and, unless it was there at once,
+ * it fades in over 25 ms. Done on the elements themselves, not through a render: a long menu's
+ * pictures arrive one by one, and a render each would cost a frame its style and layout again.
+ * The view never renders these attributes again, so nothing puts them back.
  */
-function fadeIn(image: HTMLImageElement): void {
-  if (typeof image.animate !== 'function') return;
+function arrived(image: HTMLImageElement, fade: boolean): void {
+  if (image.hasAttribute('data-loaded')) return;
+  image.setAttribute('data-loaded', 'true');
+  const box = image.parentElement;
+  box?.removeAttribute('data-loading');
+  box?.removeAttribute('aria-busy');
+  // An animation of its own, not a CSS transition: that would send three transition events per
+  // picture through the page's event handling.
+  if (!fade || typeof image.animate !== 'function') return;
   if (typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches) return;
   image.animate([{ opacity: 0 }, { opacity: 1 }], { duration: 25, easing: 'linear' });
 }
@@ -101,7 +110,7 @@ function NetworkImage({
 }: NetworkImageProps): ReactElement {
   const box = useRef<HTMLSpanElement>(null);
   const source = useImageSource(url, box);
-  const [phase, setPhase] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  const [failed, setFailed] = useState(false);
   // Taken once, as the pulse starts; later colour changes do not restart it.
   const [skeleton] = useState(() => {
     if (skeletonColor !== undefined) {
@@ -112,11 +121,10 @@ function NetworkImage({
     return { '--sk-first': cssColor(pair.color), '--sk-second': cssColor(pair.onColor), steady: false };
   });
 
-  if (source.kind === 'failed' || phase === 'failed')
-    return <FallbackBox className={className} style={style} />;
-  const loading = phase === 'loading';
+  if (source.kind === 'failed' || failed) return <FallbackBox className={className} style={style} />;
   // The box itself is the placeholder while the picture loads: a CSS pulse on its own background,
-  // gone with the attribute, so a tile leaves no element or running animation behind.
+  // gone with the attribute when the picture arrives, so a tile leaves no element or running
+  // animation behind.
   return (
     <span
       ref={box}
@@ -128,8 +136,8 @@ function NetworkImage({
           '--sk-second': skeleton['--sk-second'],
         } as CSSProperties
       }
-      aria-busy={loading || undefined}
-      data-loading={loading ? (skeleton.steady ? 'steady' : 'pulse') : undefined}
+      aria-busy
+      data-loading={skeleton.steady ? 'steady' : 'pulse'}
     >
       {source.kind === 'ready' ? (
         <img
@@ -138,13 +146,14 @@ function NetworkImage({
           alt={alt}
           decoding="async"
           draggable={false}
-          data-loaded={loading ? undefined : true}
           data-grayscale={grayscale || undefined}
-          onLoad={(event) => {
-            fadeIn(event.currentTarget);
-            setPhase('loaded');
+          // A picture the page holds already (another tile shows it) is complete as it is made:
+          // drawn at once, the placeholder is never painted.
+          ref={(image) => {
+            if (image?.complete && image.naturalWidth > 0) arrived(image, false);
           }}
-          onError={() => setPhase('failed')}
+          onLoad={(event) => arrived(event.currentTarget, true)}
+          onError={() => setFailed(true)}
         />
       ) : null}
     </span>

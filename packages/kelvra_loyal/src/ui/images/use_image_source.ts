@@ -1,4 +1,4 @@
-import { type RefObject, useEffect, useState } from 'react';
+import { createContext, type RefObject, useContext, useEffect, useState } from 'react';
 import { ImageLoadError, NetworkImageCache } from '../../platform/image_cache/network_image_cache';
 import { sl } from '../../platform/locator/locator';
 
@@ -10,6 +10,33 @@ export type ImageSource =
   | { readonly kind: 'failed' };
 
 const isNetworkAddress = (url: string): boolean => /^https?:\/\//i.test(url);
+
+/**
+ * True below a view that draws its images only once they are near the screen (a menu's blocks):
+ * they load at once instead of each watching the screen again.
+ */
+export const ImagesNearViewContext = createContext(false);
+
+/**
+ * What views hold from the cache now, by address: a new view of a held image draws it in its
+ * first render, with no round through the cache and no placeholder frame (a menu repeats few
+ * pictures over many tiles).
+ */
+const held = new Map<string, { readonly src: string; views: number }>();
+
+function hold(url: string, src: string): () => void {
+  let entry = held.get(url);
+  if (entry?.src !== src) {
+    entry = { src, views: 0 };
+    held.set(url, entry);
+  }
+  const holding = entry;
+  holding.views++;
+  return () => {
+    holding.views--;
+    if (holding.views === 0 && held.get(url) === holding) held.delete(url);
+  };
+}
 
 type OnNear = () => void;
 
@@ -67,21 +94,34 @@ function useNearViewport(ref: RefObject<Element | null>, watch: boolean): boolea
  * Mount one per address (key the caller by it): the choice is made once, when it mounts.
  */
 export function useImageSource(url: string, ref: RefObject<Element | null>): ImageSource {
+  const nearAlready = useContext(ImagesNearViewContext);
   const [cache] = useState(() => (isNetworkAddress(url) ? sl().maybeGet(NetworkImageCache) : undefined));
-  const near = useNearViewport(ref, cache !== undefined);
-  const [source, setSource] = useState<ImageSource>(
-    cache ? { kind: 'pending' } : { kind: 'ready', src: url },
-  );
+  const [source, setSource] = useState<ImageSource>(() => {
+    if (!cache) return { kind: 'ready', src: url };
+    const src = held.get(url)?.src;
+    return src === undefined ? { kind: 'pending' } : { kind: 'ready', src };
+  });
+  const drawnAtOnce = source.kind === 'ready';
+  const near = useNearViewport(ref, cache !== undefined && !nearAlready && !drawnAtOnce);
+  const load = nearAlready || drawnAtOnce || near;
 
   useEffect(() => {
-    if (!cache || !near) return;
+    if (!cache || !load) return;
     let current = true;
     let release: (() => void) | undefined;
     cache.acquire(url).then(
       (image) => {
         if (!current) return image.release();
-        release = () => image.release();
-        setSource({ kind: 'ready', src: image.src });
+        const unhold = hold(url, image.src);
+        release = () => {
+          unhold();
+          image.release();
+        };
+        setSource((previous) =>
+          previous.kind === 'ready' && previous.src === image.src
+            ? previous
+            : { kind: 'ready', src: image.src },
+        );
       },
       (error: unknown) => {
         if (!current) return;
@@ -93,7 +133,7 @@ export function useImageSource(url: string, ref: RefObject<Element | null>): Ima
       current = false;
       release?.();
     };
-  }, [cache, near, url]);
+  }, [cache, load, url]);
 
   return source;
 }

@@ -3,13 +3,16 @@ import type { Product } from '../../domain/models/product/product';
 import type { ProductGroup } from '../../domain/models/product_group/product_group';
 import type { ProductSize } from '../../domain/models/product_size/product_size';
 import { useNearView } from '../../ui/anchored_scroll/use_near_view';
+import { ImagesNearViewContext } from '../../ui/images/use_image_source';
 import { GridLayout } from '../../ui/placeholders/grid_layout';
 import typography from '../../ui/theme/typography.module.css';
 import styles from './menu_products_group_view.module.css';
 import { ProductTile } from './product_tile';
 
-/** Tiles drawn or left out together: about a screen, quick to lay out in one go on a slow phone. */
+/** Tiles drawn or left out together: about a screen. */
 export const MENU_BLOCK_TILES = 6;
+/** Tiles a block coming near draws a frame: a row, which a slow phone lays out well within one. */
+export const MENU_STEP_TILES = 1;
 
 export interface MenuProductsGroupViewProps {
   readonly group: ProductGroup;
@@ -72,32 +75,38 @@ const ProductsBlock = memo(function ProductsBlock({
   shownFirst,
 }: ProductsBlockProps): ReactElement {
   const ref = useRef<HTMLDivElement>(null);
-  const { near, height } = useNearView(ref, shownFirst);
-  // Undrawn, it keeps the height it had when drawn, else that of its rows of fixed-height tiles.
+  const { drawn, height } = useNearView(ref, products.length, MENU_STEP_TILES, shownFirst);
+  const whole = drawn === products.length;
+  // Not wholly drawn, it keeps the height it had when drawn, else that of its rows of fixed-height tiles.
   const style = {
     '--rows': Math.ceil(products.length / 2),
-    ...(near || height === null ? {} : { height: `${height}px` }),
+    ...(whole || height === null ? {} : { height: `${height}px` }),
   } as CSSProperties;
   return (
-    <div ref={ref} className={styles.block} style={style} data-drawn={near || undefined}>
-      {near ? (
-        <GridLayout
-          columns={2}
-          itemCount={products.length}
-          columnGap={10}
-          rowGap={10}
-          itemBuilder={(index) => {
-            const product = products[index];
-            return (
-              <ProductTile
-                key={String(product.id)}
-                product={product}
-                inCart={product.sizes.some((size) => inCart.has(String(size.id)))}
-                onTap={onTap}
-              />
-            );
-          }}
-        />
+    <div ref={ref} className={styles.block} style={style} data-drawn={whole || undefined}>
+      {drawn > 0 ? (
+        // Drawn only near the view, its pictures load at once.
+        <ImagesNearViewContext.Provider value>
+          <GridLayout
+            columns={2}
+            itemCount={products.length}
+            columnGap={10}
+            rowGap={10}
+            itemBuilder={(index) => {
+              // A tile still to come shows as its empty card.
+              if (index >= drawn) return <span className={styles.slot} />;
+              const product = products[index];
+              return (
+                <ProductTile
+                  key={String(product.id)}
+                  product={product}
+                  inCart={product.sizes.some((size) => inCart.has(String(size.id)))}
+                  onTap={onTap}
+                />
+              );
+            }}
+          />
+        </ImagesNearViewContext.Provider>
       ) : null}
     </div>
   );

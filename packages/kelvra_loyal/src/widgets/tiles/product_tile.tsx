@@ -6,7 +6,6 @@ import { useMaybeHolder } from '../../platform/state/react';
 import { OutOfStockViewType } from '../../shared/enums/out_of_stock_view_type';
 import { Icon } from '../../ui/icon/icon';
 import { ApiImage } from '../../ui/images/api_image';
-import { cssColor } from '../../ui/theme/k_color';
 import typography from '../../ui/theme/typography.module.css';
 import styles from './product_tile.module.css';
 
@@ -46,10 +45,7 @@ export const ProductTile = memo(function ProductTile({
   const tileColoured = company?.name === TILE_COLOURED_COMPANY || undefined;
   const content = (
     <>
-      <span
-        className={styles.picture}
-        style={image ? { background: cssColor(image.backgroundColor.value) } : undefined}
-      >
+      <span className={styles.picture}>
         <ApiImage
           url={image?.thumbnail ?? image?.image}
           backgroundColor={image?.backgroundColor.value}
