@@ -23,6 +23,11 @@ export function sheetPublishedAt(news: News): string | null {
     : null;
 }
 
+/** The sheet's own holder: the item, read when the sheet opens. */
+export function newsSheetHolders(id: string): readonly [SingleNewsCubit] {
+  return [new SingleNewsCubit(id)];
+}
+
 export function NewsPromoModal(): ReactElement | null {
   const { loading, news } = useCubitState(useHolder(SingleNewsCubit));
   if (loading) return <SkeletonNewsPromoModal />;
