@@ -62,6 +62,20 @@ const shownAfterTap = (selector: string, text: string) => `new Promise((resolve)
 })`;
 
 /**
+ * Where the card's wait went, from the tap's own time: when the product was asked for and answered,
+ * when its upsales were asked for and answered (Resource Timing of the two reads that followed the
+ * tap), and when the card showed.
+ */
+const cardWait = (shownMs: number) => `(() => {
+  const tap = window.benchTapAt;
+  const reads = performance.getEntriesByType('resource').filter((e) => e.startTime >= tap && e.name.includes('/menu_items/'));
+  const product = reads.find((e) => !e.name.includes('upsales'));
+  const upsales = reads.find((e) => e.name.includes('upsales'));
+  if (!product || !upsales) return null;
+  return [product.startTime - tap, product.responseEnd - tap, upsales.startTime - tap, upsales.responseEnd - tap, ${shownMs}];
+})()`;
+
+/**
  * Taps the middle of `target` as a finger would: found and at rest first (two frames), then a bare
  * touch. A locator's own tap would run its checks in the page around the touch (a hit-target
  * listener on pointerdown, role queries), which on the slowed CPU cost the page tens of ms inside
@@ -115,6 +129,8 @@ interface Run {
   readonly open: number[];
   /** From the tap until the card shows the product. */
   readonly card: number[];
+  /** Per open: product asked, product answered, upsales asked, upsales answered, card shown (ms after the tap). */
+  readonly waits: (readonly number[])[];
   readonly add: number[];
   readonly plus: number[];
 }
@@ -186,6 +202,7 @@ async function oneRun(bench: Bench, road: Road): Promise<Run> {
     };
     const open: number[] = [];
     const shownMs: number[] = [];
+    const waits: (readonly number[])[] = [];
     const cardHeading = '[data-page="singleProduct"]:not([hidden]) h1';
     for (let i = 0; i <= LATER; i++) {
       if (i === 0) page.on('request', countChunk);
@@ -194,6 +211,8 @@ async function oneRun(bench: Bench, road: Road): Promise<Run> {
       shownAt.catch(() => {});
       open.push(await timedTap(page, tile, () => shownAt));
       shownMs.push(await shownAt);
+      const wait = (await page.evaluate(cardWait(shownMs[shownMs.length - 1]))) as number[] | null;
+      if (wait) waits.push(wait);
       await cardShown();
       if (i === 0) page.off('request', countChunk);
       await card.getByRole('button', { name: 'Назад' }).tap();
@@ -228,7 +247,7 @@ async function oneRun(bench: Bench, road: Road): Promise<Run> {
       plus.push(await timedTap(page, line.getByRole('button', { name: 'Увеличить' }), counted));
       await count.filter({ hasText: new RegExp(`^${after}$`) }).waitFor();
     }
-    return { chunks, open, card: shownMs, add, plus };
+    return { chunks, open, card: shownMs, waits, add, plus };
   } finally {
     await context.close();
   }
@@ -276,6 +295,17 @@ async function main(): Promise<void> {
       };
       row(`open a product (${road.product})`, (run) => run.open, GOAL_MS);
       row('  tap until the card shows the product', (run) => run.card, CARD_GOAL_MS);
+      const waits = runs.flatMap((run) => run.waits);
+      if (waits.length > 0) {
+        const part = (pick: (w: readonly number[]) => number) => Math.round(median(waits.map(pick)));
+        const trips = part((w) => w[1] - w[0]) + part((w) => w[3] - w[2]);
+        console.log(
+          `      where it went (medians of ${waits.length} opens): tap → product asked ${part((w) => w[0])} ms, ` +
+            `its round trip ${part((w) => w[1] - w[0])} ms, → upsales asked ${part((w) => w[2] - w[1])} ms, ` +
+            `their round trip ${part((w) => w[3] - w[2])} ms, → card shown ${part((w) => w[4] - w[3])} ms ` +
+            `(the two round trips ${trips} ms, the rest ${part((w) => w[4]) - trips} ms)`,
+        );
+      }
       row('add to cart (card button)', (run) => run.add, GOAL_MS);
       row('cart quantity (plus on a line)', (run) => run.plus, GOAL_MS);
       console.log(`    script chunks fetched by the first open: ${median(runs.map((run) => run.chunks))}`);

@@ -44,13 +44,7 @@ function ContactButton({
   const press = usePressFeedback(true);
   const { backingColor, primaryColor } = UISettings.uiSettings;
   return (
-    <button
-      type="button"
-      className={styles.contactButton}
-      data-pressed={press.pressed || undefined}
-      onClick={onTap}
-      {...press.handlers}
-    >
+    <button type="button" className={styles.contactButton} onClick={onTap} {...press.handlers}>
       <span>{type.label}</span>
       <KIconWrapper
         icon={type.icon}

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { ProductModificationCubit } from '../../domain/bloc/product/product_modification_cubit';
 import type { Nutritions } from '../../domain/models/nutritions/nutritions';
 import type { Product } from '../../domain/models/product/product';
-import { useCubitState, useHolder } from '../../platform/state/react';
+import { useCubitSelect, useHolder } from '../../platform/state/react';
 import { Icon, materialSymbols } from '../../ui/icon/icon';
 import { MyTooltip } from '../../ui/status/my_tooltip';
 import typography from '../../ui/theme/typography.module.css';
@@ -25,16 +25,18 @@ export function hasNutritionFacts(nutritions: readonly Nutritions[]): boolean {
 
 /** The name with the nutrition bubble beside it, and the weight of the chosen size below. */
 export function DescriptionAndNutritions({ product }: { readonly product: Product }): ReactElement {
-  const state = useCubitState(useHolder(ProductModificationCubit));
+  const card = useHolder(ProductModificationCubit);
+  const size = useCubitSelect(card, (s) => s.size);
+  const nutritions = useCubitSelect(card, (s) => s.nutritions);
   const look = useProductPageLook();
-  const weight = (state.size?.characteristics ?? product.minSize?.characteristics)?.formatWeight ?? null;
+  const weight = (size?.characteristics ?? product.minSize?.characteristics)?.formatWeight ?? null;
   const rows: DataItem[] = [
-    { label: 'Калории', value: nutritionText(state.nutritions, 'calories') },
-    { label: 'Жиры', value: nutritionText(state.nutritions, 'fats') },
-    { label: 'Белки', value: nutritionText(state.nutritions, 'proteins') },
-    { label: 'Углеводы', value: nutritionText(state.nutritions, 'carbohydrates') },
+    { label: 'Калории', value: nutritionText(nutritions, 'calories') },
+    { label: 'Жиры', value: nutritionText(nutritions, 'fats') },
+    { label: 'Белки', value: nutritionText(nutritions, 'proteins') },
+    { label: 'Углеводы', value: nutritionText(nutritions, 'carbohydrates') },
   ];
-  const showTooltip = look.showNutritionalValues && hasNutritionFacts(state.nutritions);
+  const showTooltip = look.showNutritionalValues && hasNutritionFacts(nutritions);
   return (
     <div className={styles.block}>
       <div className={styles.nameRow}>

@@ -1,14 +1,16 @@
 import type { ReactElement } from 'react';
 import { listOf } from '../../domain/bloc/product/modifier_selection';
 import { ProductModificationCubit } from '../../domain/bloc/product/product_modification_cubit';
-import { useCubitState, useHolder } from '../../platform/state/react';
+import { useCubitSelect, useHolder } from '../../platform/state/react';
 import styles from './modifiers.module.css';
 import { SingleModifierGroup } from './single_modifier_group';
 
 /** The shown modifier groups of the chosen size, each with its picks and the card's four actions. */
 export function Modifiers(): ReactElement | null {
   const card = useHolder(ProductModificationCubit);
-  const { size, modifiers } = useCubitState(card);
+  // Only what it draws: the card's loading state at a tap redraws the footer alone.
+  const size = useCubitSelect(card, (s) => s.size);
+  const modifiers = useCubitSelect(card, (s) => s.modifiers);
   const groups = size?.shownModifierGroups ?? [];
   if (groups.length === 0) return null;
   return (

@@ -28,14 +28,7 @@ export function FloatingBackButton({ onBack, color, onColor }: FloatingBackButto
   const press = usePressFeedback(true);
   const onTap = onBack ?? goBack;
   return (
-    <button
-      type="button"
-      className={styles.button}
-      aria-label="Назад"
-      data-pressed={press.pressed || undefined}
-      onClick={onTap}
-      {...press.handlers}
-    >
+    <button type="button" className={styles.button} aria-label="Назад" onClick={onTap} {...press.handlers}>
       <KIconWrapper icon={chevronLeft} size={37} iconSize={18} color={color} onColor={onColor} />
     </button>
   );

@@ -23,7 +23,6 @@ export function ImageButton({ image, onTap, aspectRatio, label }: ImageButtonPro
       className={styles.button}
       style={style}
       data-ratio={aspectRatio === undefined ? undefined : true}
-      data-pressed={press.pressed || undefined}
       aria-label={label}
       onClick={onTap}
       {...press.handlers}

@@ -66,6 +66,28 @@ describe('KButton', () => {
 });
 
 describe('KIconButton', () => {
+  it('looks pressed only while held, and no longer once it stops taking taps', () => {
+    const { rerender } = render(
+      <KIconButton label="Увеличить" onTap={() => {}}>
+        +
+      </KIconButton>,
+    );
+    const button = screen.getByRole('button', { name: 'Увеличить' });
+    fireEvent.pointerDown(button, { isPrimary: true, button: 0 });
+    expect(button.dataset.pressed).toBe('');
+    fireEvent.pointerUp(button);
+    expect(button.dataset.pressed).toBeUndefined();
+    fireEvent.pointerDown(button, { isPrimary: true, button: 2 });
+    expect(button.dataset.pressed).toBeUndefined();
+    fireEvent.pointerDown(button, { isPrimary: true, button: 0 });
+    rerender(
+      <KIconButton label="Увеличить" onTap={() => {}} isDisabled>
+        +
+      </KIconButton>,
+    );
+    expect(button.dataset.pressed).toBeUndefined();
+  });
+
   it('takes no tap when disabled', () => {
     const onTap = vi.fn();
     render(

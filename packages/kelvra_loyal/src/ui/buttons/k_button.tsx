@@ -85,7 +85,6 @@ export function KButton({
       aria-busy={isLoading || undefined}
       data-dimmed={dimmed || undefined}
       data-inert={action === undefined || undefined}
-      data-pressed={press.pressed || undefined}
       onClick={action}
       {...press.handlers}
     >

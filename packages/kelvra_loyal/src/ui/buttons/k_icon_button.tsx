@@ -47,7 +47,6 @@ export function KIconButton({
       style={style}
       disabled={isDisabled}
       aria-label={label}
-      data-pressed={press.pressed || undefined}
       onClick={isDisabled ? undefined : onTap}
       {...press.handlers}
     >

@@ -56,13 +56,7 @@ function KMenuButton({ action }: { readonly action: KMenuAction }): ReactElement
     <Icon glyph={questionMark} />
   );
   return (
-    <button
-      type="button"
-      className={styles.row}
-      data-pressed={press.pressed || undefined}
-      onClick={action.onTap}
-      {...press.handlers}
-    >
+    <button type="button" className={styles.row} onClick={action.onTap} {...press.handlers}>
       <span className={styles.lead}>{lead}</span>
       <span className={styles.texts}>
         <span className={styles.title} data-link={action.isLink || undefined}>

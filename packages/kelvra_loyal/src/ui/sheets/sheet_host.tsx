@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { sl } from '../../platform/locator/locator';
+import { useCubitState } from '../../platform/state/react';
 import { useCubitTransition } from '../../platform/state/use_cubit_transition';
 import styles from './sheet_host.module.css';
 import { SheetLayer } from './sheet_layer';
@@ -15,18 +16,23 @@ export interface SheetHostProps {
  * at the root, inside the providers every page sees and after the page navigator. A page pushed
  * after a sheet opened is above that sheet: the covered sheet is hidden with its state kept (inert,
  * so it neither takes focus nor keys) and comes back when the page leaves. Hidden, not taken out of
- * the layout: its return lays nothing out afresh. Its changes are drawn as transitions, as the
- * page stack's are.
+ * the layout: its return lays nothing out afresh.
  */
 export function SheetHost({ stack }: SheetHostProps): ReactElement {
   const sheets = stack ?? sl().get(SheetStack);
-  // In step with the page stack: a cover comes with the page that covers.
-  const entries = useCubitTransition(sheets);
-  const top = entries.findLast((entry) => !entry.closing);
+  const entries = useCubitState(sheets);
+  // A cover comes and goes with the page that covers: in the page stack's transition. Opening and
+  // closing are drawn at once.
+  const covers = useCubitTransition(sheets);
+  const shown = entries.map((entry) => {
+    const covered = covers.find((e) => e.id === entry.id)?.covered ?? false;
+    return covered === entry.covered ? entry : { ...entry, covered };
+  });
+  const top = shown.findLast((entry) => !entry.closing);
   const shownTop = top?.covered ? undefined : top;
   return (
     <div className={styles.host} data-testid="sheet-host">
-      {entries.map((entry) => (
+      {shown.map((entry) => (
         <SheetLayer key={entry.id} entry={entry} stack={sheets} isTop={entry === shownTop} />
       ))}
     </div>

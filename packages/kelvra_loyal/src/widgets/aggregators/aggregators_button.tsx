@@ -40,14 +40,7 @@ export function AggregatorsButton({ aggregators, company }: AggregatorsButtonPro
     );
   };
   return (
-    <button
-      type="button"
-      className={styles.tile}
-      style={style}
-      onClick={tap}
-      data-pressed={press.pressed || undefined}
-      {...press.handlers}
-    >
+    <button type="button" className={styles.tile} style={style} onClick={tap} {...press.handlers}>
       <span className={`${typography.displaySmall} ${styles.label}`}>{title}</span>
       <span className={styles.icon}>
         {icon.kind === 'glyph' ? (

@@ -27,14 +27,7 @@ export function DeliveryTypeTile({
   const press = usePressFeedback(true);
   const style = { '--dt-bg': cssColor(color), '--dt-fg': cssColor(textColor) } as CSSProperties;
   return (
-    <button
-      type="button"
-      className={styles.tile}
-      style={style}
-      onClick={onTap}
-      data-pressed={press.pressed || undefined}
-      {...press.handlers}
-    >
+    <button type="button" className={styles.tile} style={style} onClick={onTap} {...press.handlers}>
       <span className={`${typography.displaySmall} ${styles.label}`}>{label}</span>
       <span className={styles.bottom}>
         <span className={styles.chip}>{chip ? <MyChip text={chip} /> : null}</span>
