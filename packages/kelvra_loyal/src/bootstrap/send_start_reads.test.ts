@@ -138,6 +138,15 @@ describe('the first reads, sent by start-up', () => {
     );
   });
 
+  it('sends nothing when a box did not open: start-up fails there', async () => {
+    const http = createHttpClient({ baseUrl: `${server.origin}/api/v1`, companyGroup: 'G' });
+    const store = new FakeKeyValueStore();
+    await store.openBox('system');
+    expect(() => sendStartReads(http, store)).toThrow('Box "auth" is not open');
+    await new Promise((resume) => setTimeout(resume, 50));
+    expect(server.requests).toEqual([]);
+  });
+
   it('leaves its answers to the first identical request, and drops them when released', async () => {
     const { http, ahead } = await send({}, 6);
     const request = {

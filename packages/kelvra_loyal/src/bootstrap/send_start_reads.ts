@@ -19,6 +19,9 @@ import type { KeyValueStore } from '../platform/key_value/key_value_store';
  * that does not plainly say active is left for the gate to read and decide.
  */
 export function sendStartReads(http: HttpClient, store: KeyValueStore): StartReadsAhead {
+  // First of all: a box that did not open fails start-up here, before anything has gone out.
+  const city = store.box('system').getString(SAVED_CITY_KEY) ?? null;
+  const token = new RefreshTokenStore(store.box('auth'), apiOrigin(http.baseUrl)).stored();
   const guest = new BaseApiClient(http);
   // Carries the refreshed access token, as the working client will once the session has taken it.
   const session = new BaseApiClient(http);
@@ -31,7 +34,6 @@ export function sendStartReads(http: HttpClient, store: KeyValueStore): StartRea
   void get(guest, '/company_group_themes/fetch/');
 
   const position = readDevicePosition();
-  const city = store.box('system').getString(SAVED_CITY_KEY) ?? null;
   const group = position.then((at) =>
     get(guest, '/company_groups/current/', {
       only_visible: true,
@@ -42,7 +44,6 @@ export function sendStartReads(http: HttpClient, store: KeyValueStore): StartRea
     }),
   );
 
-  const token = new RefreshTokenStore(store.box('auth'), apiOrigin(http.baseUrl)).stored();
   const refreshed: Promise<boolean> =
     token === null
       ? Promise.resolve(false)
