@@ -199,7 +199,7 @@ function preloadStartChunks(reports: boolean): Plugin {
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler: (_html, context) => {
+      handler: (html, context) => {
         const chunks = Object.values(context.bundle ?? {}).filter((chunk) => chunk.type === 'chunk');
         const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
         // With the chunks they import (React, the bundler's runtime), which the browser would find
@@ -207,7 +207,8 @@ function preloadStartChunks(reports: boolean): Plugin {
         const preloaded = new Set<string>();
         const add = (fileName: string) => {
           const chunk = byName.get(fileName);
-          if (!chunk || preloaded.has(fileName) || chunk.isEntry) return;
+          // The entry and what Vite links for it already are left alone.
+          if (!chunk || preloaded.has(fileName) || chunk.isEntry || html.includes(`/${fileName}"`)) return;
           preloaded.add(fileName);
           for (const name of chunk.imports) add(name);
         };
