@@ -122,15 +122,21 @@ function median(times: number[]): number {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
-function medianMs(action: () => unknown): number {
-  for (let i = 0; i < WARM_UPS; i++) action();
-  const times: number[] = [];
+/**
+ * The median time of each action, the actions taking turns run after run, so a change in the load of
+ * a shared machine falls on all of them alike rather than on the one measured at that moment.
+ */
+function medianMs(...actions: (() => unknown)[]): number[] {
+  for (let i = 0; i < WARM_UPS; i++) for (const action of actions) action();
+  const times = actions.map((): number[] => []);
   for (let i = 0; i < RUNS; i++) {
-    const start = performance.now();
-    action();
-    times.push(performance.now() - start);
+    actions.forEach((action, a) => {
+      const start = performance.now();
+      action();
+      times[a].push(performance.now() - start);
+    });
   }
-  return median(times);
+  return times.map(median);
 }
 
 const text = JSON.stringify(menuJson());
@@ -143,16 +149,24 @@ function coldChild(kind: string): void {
   console.log(JSON.stringify({ ms: performance.now() - start }));
 }
 
-/** The median of `COLD_RUNS` fresh processes, each timing its first call of `kind`. */
-function coldMs(kind: 'parse' | 'read'): number {
+/** One fresh process timing its first call of `kind`. */
+function coldRun(kind: 'parse' | 'read'): number {
   const self = fileURLToPath(import.meta.url);
   const tsx = fileURLToPath(new URL('../node_modules/tsx/dist/cli.mjs', import.meta.url));
-  const times = Array.from({ length: COLD_RUNS }, () => {
-    const child = spawnSync(process.execPath, [tsx, self, `--cold=${kind}`], { encoding: 'utf8' });
-    if (child.status !== 0) throw new Error(`cold ${kind} run failed:\n${child.stderr}`);
-    return (JSON.parse(child.stdout.trim().split('\n').at(-1) ?? '') as { ms: number }).ms;
-  });
-  return median(times);
+  const child = spawnSync(process.execPath, [tsx, self, `--cold=${kind}`], { encoding: 'utf8' });
+  if (child.status !== 0) throw new Error(`cold ${kind} run failed:\n${child.stderr}`);
+  return (JSON.parse(child.stdout.trim().split('\n').at(-1) ?? '') as { ms: number }).ms;
+}
+
+/** The medians of `COLD_RUNS` fresh processes for JSON.parse and for the whole read, taking turns. */
+function coldMs(): [number, number] {
+  const parse: number[] = [];
+  const read: number[] = [];
+  for (let i = 0; i < COLD_RUNS; i++) {
+    parse.push(coldRun('parse'));
+    read.push(coldRun('read'));
+  }
+  return [median(parse), median(read)];
 }
 
 const coldArg = process.argv.find((arg) => arg.startsWith('--cold='));
@@ -164,18 +178,20 @@ if (coldArg) {
   if (products !== PRODUCTS) throw new Error(`expected ${PRODUCTS} products, read ${products}`);
 
   const parsed = JSON.parse(text);
-  const parseMs = medianMs(() => JSON.parse(text));
-  const fromJsonMs = medianMs(() => Menu.fromJson(parsed));
-  const readMs = medianMs(() => Menu.fromJson(JSON.parse(text)));
-  const coldParseMs = coldMs('parse');
-  const coldReadMs = coldMs('read');
+  const [parseMs, fromJsonMs, readMs] = medianMs(
+    () => JSON.parse(text),
+    () => Menu.fromJson(parsed),
+    () => Menu.fromJson(JSON.parse(text)),
+  );
+  const [coldParseMs, coldReadMs] = coldMs();
   const ms = (value: number) => `${value.toFixed(1)} ms`;
   const verdict = (ratio: number) =>
     ratio <= GOAL_RATIO ? 'met' : `missed by ${(ratio - GOAL_RATIO).toFixed(1)}× JSON.parse`;
   const mb = (Buffer.byteLength(text) / 1024 / 1024).toFixed(2);
   console.log(
     `menu read: ${PRODUCTS} products, ${mb} MB of JSON text; warm: median of ${RUNS} runs each after ` +
-      `${WARM_UPS} warm-ups; cold: the first call in a fresh process, median of ${COLD_RUNS} processes; ` +
+      `${WARM_UPS} warm-ups, the three taking turns; cold: the first call in a fresh process, median of ` +
+      `${COLD_RUNS} processes each, parse and read taking turns; ` +
       `goal: at most ${GOAL_RATIO}× JSON.parse of the text`,
   );
   console.log(`  warm  JSON.parse                  ${ms(parseMs)}`);
