@@ -51,7 +51,7 @@ const tapEntry = (since: number) => `(() => {
  */
 const shownAfterTap = (selector: string, text: string) => `new Promise((resolve) => {
   const check = () => {
-    const el = [...document.querySelectorAll(${JSON.stringify(selector)})].find((h) => h.checkVisibility());
+    const el = [...document.querySelectorAll(${JSON.stringify(selector)})].find((h) => h.checkVisibility({ opacityProperty: true, visibilityProperty: true, checkOpacity: true, checkVisibilityCSS: true }));
     if (el && el.textContent.includes(${JSON.stringify(text)})) {
       requestAnimationFrame((now) => resolve(now - window.benchTapAt));
       return;

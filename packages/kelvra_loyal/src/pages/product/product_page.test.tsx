@@ -223,6 +223,8 @@ describe('the product page', () => {
     await act(async () => {});
     expect(page.card).not.toBeNull();
     expect(screen.getByRole('region', { name: 'Загрузка блюда' })).toBeTruthy();
+    // Made already, beneath the placeholder, but neither seen nor reachable.
+    expect(screen.getByRole('heading', { name: 'Пицца', hidden: true })).toBeTruthy();
     expect(screen.queryByRole('heading', { name: 'Пицца' })).toBeNull();
     expect(screen.queryByRole('button', { name: /В корзину/ })).toBeNull();
     await act(async () => answer([]));

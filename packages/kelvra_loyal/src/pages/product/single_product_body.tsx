@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { type ReactElement, useMemo } from 'react';
 import { ProductModificationCubit } from '../../domain/bloc/product/product_modification_cubit';
 import type { AddingProduct } from '../../domain/models/adding_product/adding_product';
 import type { Product } from '../../domain/models/product/product';
@@ -21,21 +21,30 @@ const sameSize = (a: ProductSize, b: ProductSize): boolean => a.id === b.id;
 
 /** Name block, description, added products, sizes, modifier groups. */
 export function SingleProductBody({ product, addingProducts }: SingleProductBodyProps): ReactElement {
+  // Drawn again only for another product or other rules; each part follows the card by itself.
+  const parts = useMemo(
+    () => (
+      <>
+        <DescriptionAndNutritions product={product} />
+        {product.description && (
+          <p className={`${typography.bodyLarge} ${styles.description}`}>{product.description}</p>
+        )}
+        <div className={styles.gap20} />
+        <AddingProductsInfo rules={addingProducts} />
+        {product.sizes.length > 1 && (
+          <>
+            <SizeSelector sizes={product.sizes} />
+            <div className={styles.gap20} />
+          </>
+        )}
+        <Modifiers />
+      </>
+    ),
+    [product, addingProducts],
+  );
   return (
     <div className={styles.column}>
-      <DescriptionAndNutritions product={product} />
-      {product.description && (
-        <p className={`${typography.bodyLarge} ${styles.description}`}>{product.description}</p>
-      )}
-      <div className={styles.gap20} />
-      <AddingProductsInfo rules={addingProducts} />
-      {product.sizes.length > 1 && (
-        <>
-          <SizeSelector sizes={product.sizes} />
-          <div className={styles.gap20} />
-        </>
-      )}
-      <Modifiers />
+      {parts}
       <div className={styles.gap20} />
       <div className={styles.gap60} />
     </div>

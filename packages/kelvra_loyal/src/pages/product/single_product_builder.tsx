@@ -1,4 +1,4 @@
-import { Activity, type ReactElement, useMemo } from 'react';
+import { type ReactElement, useMemo } from 'react';
 import { ProductCubit } from '../../domain/bloc/product/product_cubit';
 import { HolderProvider, useHolder } from '../../platform/state/react';
 import { useCubitTransition } from '../../platform/state/use_cubit_transition';
@@ -9,35 +9,37 @@ import { SkeletonSingleProduct } from './skeleton_single_product';
 /**
  * The page by the state of its load: the placeholder, a notice, or the card. State changes are
  * drawn as transitions, so the moment between the product and its upsales, when the holder is
- * briefly not loading, is never drawn. While the upsales load, the card is already drawn, hidden
- * behind the placeholder: their end only has to reveal it.
+ * briefly not loading, is never drawn. While the upsales load, the card is already made and laid
+ * out beneath the placeholder, out of sight and out of reach: their end only has to uncover it.
  */
 export function SingleProductBuilder(): ReactElement {
   const cubit = useHolder(ProductCubit);
   const state = useCubitTransition(cubit);
   const card = cubit.card;
   const holders = useMemo(() => (card ? [card] : []), [card]);
-  if (state.product === null) {
-    if (state.isLoading) return <SkeletonSingleProduct />;
-    return <p className={styles.notice}>Блюдо не найдено</p>;
-  }
+  const { product, isLoading } = state;
+  if (!isLoading && product === null) return <p className={styles.notice}>Блюдо не найдено</p>;
   // The card is made only when a sale point (chosen or initial) was held.
-  if (card === null) {
-    if (state.isLoading) return <SkeletonSingleProduct />;
-    return <p className={styles.notice}>Необходимо выбрать адрес заведения</p>;
-  }
+  if (!isLoading && card === null) return <p className={styles.notice}>Необходимо выбрать адрес заведения</p>;
   return (
-    <>
-      {state.isLoading && <SkeletonSingleProduct />}
-      <Activity mode={state.isLoading ? 'hidden' : 'visible'}>
-        <HolderProvider holders={holders}>
-          <SingleProductLayout
-            product={state.product}
-            addingProducts={state.addingProducts}
-            upsales={state.upsales}
-          />
-        </HolderProvider>
-      </Activity>
-    </>
+    <div className={styles.stage}>
+      {product !== null && card !== null && (
+        <div
+          className={styles.card}
+          data-waiting={isLoading || undefined}
+          aria-hidden={isLoading || undefined}
+          inert={isLoading || undefined}
+        >
+          <HolderProvider holders={holders}>
+            <SingleProductLayout
+              product={product}
+              addingProducts={state.addingProducts}
+              upsales={state.upsales}
+            />
+          </HolderProvider>
+        </div>
+      )}
+      {isLoading && <SkeletonSingleProduct />}
+    </div>
   );
 }

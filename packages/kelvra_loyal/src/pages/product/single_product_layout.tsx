@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { memo, type ReactElement, useMemo } from 'react';
 import type { AddingProduct } from '../../domain/models/adding_product/adding_product';
 import type { ExternalImage } from '../../domain/models/external_image/external_image';
 import type { Product } from '../../domain/models/product/product';
@@ -21,21 +21,29 @@ export interface SingleProductLayoutProps {
   readonly upsales: readonly Product[];
 }
 
-/** The scrolling card over the footer pinned at the bottom. */
-export function SingleProductLayout({
+/**
+ * The scrolling card over the footer pinned at the bottom. The upsales' arrival, which uncovers the
+ * card, redraws only what shows them.
+ */
+export const SingleProductLayout = memo(function SingleProductLayout({
   product,
   addingProducts,
   upsales,
 }: SingleProductLayoutProps): ReactElement {
+  const carousel = useMemo(
+    () => <ImagesCarousel images={productPictures(product)} aspectRatio={1} />,
+    [product],
+  );
+  const footer = useMemo(() => <SingleProductFooter />, []);
   return (
     <div className={styles.layout}>
       <div className={styles.scroll}>
-        <ImagesCarousel images={productPictures(product)} aspectRatio={1} />
+        {carousel}
         <div className={styles.body}>
           <SingleProductBody product={product} addingProducts={addingProducts} upsales={upsales} />
         </div>
       </div>
-      <SingleProductFooter />
+      {footer}
     </div>
   );
-}
+});

@@ -39,6 +39,19 @@ describe('a page pushed while a sheet is open', () => {
     expect(screen.getByRole('button', { name: 'Нажато: 1' })).toBeTruthy();
   });
 
+  it('covering and uncovering redraw the frame, never the view inside it', () => {
+    const bed = mountSheetTestbed();
+    const build = vi.fn(() => <Counter />);
+    act(() => void showAdaptiveModalBottomSheet(build));
+    let page!: ReturnType<typeof bed.history.didPush>;
+    act(() => {
+      page = bed.history.didPush('page');
+    });
+    act(() => bed.history.didRemove(page));
+    expect(shownDialogs()).toHaveLength(1);
+    expect(build).toHaveBeenCalledTimes(1);
+  });
+
   it('a page that was open before the sheet stays beneath it, and a sheet opened over the new page shows', () => {
     const bed = mountSheetTestbed();
     act(() => void bed.history.didPush('page'));

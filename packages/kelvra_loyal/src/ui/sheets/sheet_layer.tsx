@@ -2,9 +2,11 @@ import {
   type ReactElement,
   type RefObject,
   type TransitionEvent,
+  useCallback,
   useEffect,
   useId,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
 } from 'react';
@@ -30,10 +32,17 @@ export function SheetLayer({ entry, stack, isTop }: SheetLayerProps): ReactEleme
   const content = useRef<HTMLDivElement>(null);
   const { look, controller, closing } = entry;
   const isSheet = look.kind === 'sheet';
-  const dismiss = () => controller.close();
+  const dismiss = useCallback(() => controller.close(), [controller]);
   const drag = useSheetDrag(frame, body, isSheet && !closing, dismiss);
   const scrollable = useScrollable(body, content, isSheet);
   const label = look.kind === 'dialog' ? look.label : undefined;
+  // The view is built once per entry: a cover, an uncover or a change of top redraws the frame, not
+  // the whole view inside (a menu of many tiles).
+  const { build, holders } = entry;
+  const view = useMemo(
+    () => <HolderProvider holders={holders}>{build(controller)}</HolderProvider>,
+    [build, holders, controller],
+  );
   useNamedByHeading(frame, content, label === undefined);
 
   // Focus moves in when the entry opens and back to where it was when it closes.
@@ -116,9 +125,7 @@ export function SheetLayer({ entry, stack, isTop }: SheetLayerProps): ReactEleme
         <div ref={body} className={styles.body} data-scrollable={scrollable || undefined}>
           <div ref={content} className={styles.content}>
             <SheetControllerContext.Provider value={controller}>
-              <KBackContext.Provider value={dismiss}>
-                <HolderProvider holders={entry.holders}>{entry.build(controller)}</HolderProvider>
-              </KBackContext.Provider>
+              <KBackContext.Provider value={dismiss}>{view}</KBackContext.Provider>
             </SheetControllerContext.Provider>
           </div>
         </div>

@@ -5,6 +5,7 @@ import { Cubit } from '../../../platform/state/cubit';
 import { HttpErrorHandler } from '../../../shared/http_error_handler/http_error_handler';
 import { reportSentry } from '../../../shared/sentry/report_sentry';
 import { MySnack } from '../../../snackstack/my_snack';
+import type { AddingProduct } from '../../models/adding_product/adding_product';
 import type { CartFreeItem } from '../../models/cart/cart_free_item';
 import type { CartItem } from '../../models/cart/cart_item';
 import type { Product } from '../../models/product/product';
@@ -31,6 +32,8 @@ export class ProductCubit extends Cubit<ProductState> {
   #product: Product | null = null;
   #upsales: readonly Product[] = [];
   #card: ProductModificationCubit | null = null;
+  /** The product's rules as last picked from the menu's, kept while neither changes. */
+  #rules: { from: readonly AddingProduct[]; product: Product; list: readonly AddingProduct[] } | null = null;
   /** Settles once the product and its upsales were loaded (or failed). */
   readonly ready: Promise<void>;
 
@@ -138,18 +141,21 @@ export class ProductCubit extends Cubit<ProductState> {
     if (navigator.top.holders.includes(this)) navigator.popPage();
   }
 
+  // The same list while nothing changed, so a view of the rules is not drawn again for each state.
+  #rulesOf(product: Product): readonly AddingProduct[] {
+    const from = sl().get(MenuRepo).addingProducts;
+    if (this.#rules?.from !== from || this.#rules.product !== product)
+      this.#rules = { from, product, list: from.filter((rule) => rule.product.id === product.id) };
+    return this.#rules.list;
+  }
+
   #emit(isLoading: boolean): void {
     if (this.isClosed) return;
     const product = this.#product;
     this.emit({
       isLoading,
       product,
-      addingProducts:
-        product === null
-          ? []
-          : sl()
-              .get(MenuRepo)
-              .addingProducts.filter((rule) => rule.product.id === product.id),
+      addingProducts: product === null ? [] : this.#rulesOf(product),
       cartItem: this.cartItem,
       cartFreeItem: this.cartFreeItem,
       upsales: this.#upsales,
