@@ -15,7 +15,7 @@ import { SalePointRepo } from '../../features/sale_point/data/sale_point_repo';
 import { Clock, FakeClock } from '../../platform/clock/clock';
 import { installLocator, Locator } from '../../platform/locator/locator';
 import { HolderProvider } from '../../platform/state/react';
-import { MENU_BLOCK_TILES, MENU_STEP_TILES } from '../../widgets/tiles/menu_products_group_view';
+import { MENU_BLOCK_TILES, MENU_STEPS_PER_TILE } from '../../widgets/tiles/menu_products_group_view';
 import { MenuWithCategoryTabsBuilder } from './menu_with_category_tabs_builder';
 
 beforeAll(() => UISettings.initializeUISettings(UISettings.fromJson(minimalUISettingsJson())));
@@ -157,16 +157,20 @@ describe('MenuWithCategoryTabsBuilder', () => {
     act(() => view.report([blocks[0], false, 1234], [blocks[4], true]));
     // A block that was drawn keeps the height it was drawn at.
     expect(blocks[0].style.height).toBe('1234px');
-    // One coming near draws a row a frame, standing at its height until it is whole.
+    // One coming near draws a tile's card a frame and its picture the next, standing at its height
+    // until it is whole.
     const second = names(1).slice(MENU_BLOCK_TILES, 2 * MENU_BLOCK_TILES);
+    const pictures = () => blocks[4].querySelectorAll('[data-testid="api-image-fallback"]').length;
     expect(tileNames()).toEqual([]);
-    for (let drawn = MENU_STEP_TILES; drawn < MENU_BLOCK_TILES; drawn += MENU_STEP_TILES) {
+    expect(MENU_STEPS_PER_TILE).toBe(2);
+    for (let tile = 1; tile <= MENU_BLOCK_TILES; tile++) {
       nextFrame();
-      expect(tileNames()).toEqual(second.slice(0, drawn));
+      expect(tileNames()).toEqual(second.slice(0, tile));
+      expect(pictures()).toBe(tile - 1);
       expect(blocks[4].hasAttribute('data-drawn')).toBe(false);
+      nextFrame();
+      expect(pictures()).toBe(tile);
     }
-    nextFrame();
-    expect(tileNames()).toEqual(second);
     expect(blocks[4].hasAttribute('data-drawn')).toBe(true);
     expect(blocks[4].style.height).toBe('');
     // Leaving before it is whole, it drops what it drew and draws nothing more.

@@ -11,8 +11,11 @@ import { ProductTile } from './product_tile';
 
 /** Tiles drawn or left out together: about a screen. */
 export const MENU_BLOCK_TILES = 6;
-/** Tiles a block coming near draws a frame: a row, which a slow phone lays out well within one. */
-export const MENU_STEP_TILES = 1;
+/**
+ * A block coming near draws one step a frame: a tile's card and texts, then, the next frame, its
+ * picture. A slow phone lays out and paints either well within a frame.
+ */
+export const MENU_STEPS_PER_TILE = 2;
 
 export interface MenuProductsGroupViewProps {
   readonly group: ProductGroup;
@@ -75,8 +78,9 @@ const ProductsBlock = memo(function ProductsBlock({
   shownFirst,
 }: ProductsBlockProps): ReactElement {
   const ref = useRef<HTMLDivElement>(null);
-  const { drawn, height } = useNearView(ref, products.length, MENU_STEP_TILES, shownFirst);
-  const whole = drawn === products.length;
+  const steps = products.length * MENU_STEPS_PER_TILE;
+  const { drawn, height } = useNearView(ref, steps, 1, shownFirst);
+  const whole = drawn === steps;
   // Not wholly drawn, it keeps the height it had when drawn, else that of its rows of fixed-height tiles.
   const style = {
     '--rows': Math.ceil(products.length / 2),
@@ -94,7 +98,7 @@ const ProductsBlock = memo(function ProductsBlock({
             rowGap={10}
             itemBuilder={(index) => {
               // A tile still to come shows as its empty card.
-              if (index >= drawn) return <span className={styles.slot} />;
+              if (index * MENU_STEPS_PER_TILE >= drawn) return <span className={styles.slot} />;
               const product = products[index];
               return (
                 <ProductTile
@@ -102,6 +106,7 @@ const ProductsBlock = memo(function ProductsBlock({
                   product={product}
                   inCart={product.sizes.some((size) => inCart.has(String(size.id)))}
                   onTap={onTap}
+                  pictureShown={index * MENU_STEPS_PER_TILE + 1 < drawn}
                 />
               );
             }}

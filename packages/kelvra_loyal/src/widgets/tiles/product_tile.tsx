@@ -19,6 +19,11 @@ export interface ProductTileProps {
   readonly inCart?: boolean;
   /** Without it the tile takes no taps. */
   readonly onTap?: (product: Product) => void;
+  /**
+   * False while the picture's square holds only the placeholder colour: a long menu draws a tile's
+   * texts and its picture in two frames. True by default.
+   */
+  readonly pictureShown?: boolean;
 }
 
 /** Sold out: a stock is counted and none is left. */
@@ -36,6 +41,7 @@ export const ProductTile = memo(function ProductTile({
   product,
   inCart = false,
   onTap,
+  pictureShown = true,
 }: ProductTileProps): ReactElement {
   const settings = UISettings.uiSettings;
   const company = useMaybeHolder(CompanyRepo)?.currentCompany;
@@ -46,11 +52,13 @@ export const ProductTile = memo(function ProductTile({
   const content = (
     <>
       <span className={styles.picture}>
-        <ApiImage
-          url={image?.thumbnail ?? image?.image}
-          backgroundColor={image?.backgroundColor.value}
-          grayscale={outOfStock && settings.outOfStockViewType === OutOfStockViewType.bw}
-        />
+        {pictureShown ? (
+          <ApiImage
+            url={image?.thumbnail ?? image?.image}
+            backgroundColor={image?.backgroundColor.value}
+            grayscale={outOfStock && settings.outOfStockViewType === OutOfStockViewType.bw}
+          />
+        ) : null}
       </span>
       <span className={styles.text}>
         <span className={`${typography.bodyLarge} ${styles.name}`}>{product.name}</span>
