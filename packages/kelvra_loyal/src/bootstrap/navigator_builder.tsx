@@ -21,7 +21,7 @@ export interface NavigatorBuilderProps {
  * caused it gets its frame first, and the page beneath is hidden or shown in the same commit.
  */
 export function NavigatorBuilder({ navigator, pages }: NavigatorBuilderProps): ReactElement {
-  const stack = useCubitTransition(navigator);
+  const stack = useCubitTransition(navigator, replacesSplash);
   const top = stack[stack.length - 1];
   const goBack = useCallback(() => navigator.popPage(), [navigator]);
   return (
@@ -31,6 +31,18 @@ export function NavigatorBuilder({ navigator, pages }: NavigatorBuilderProps): R
       ))}
     </KBackContext>
   );
+}
+
+/**
+ * The start gate's way out: the splash (or the first page while its code arrives) replaced by one
+ * page. No tap waits for a frame there, and as a transition the first page's drawing was cut into
+ * slices between the answers of its own reads, each answer's update starting it over.
+ */
+function replacesSplash(from: readonly NavigatorPage[], to: readonly NavigatorPage[]): boolean {
+  const [before] = from;
+  const [page] = to;
+  if (to.length !== 1 || from.length !== 1 || page.args.kind === 'splash') return false;
+  return before.args.kind === 'splash' || (before.key === page.key && before.pending === true);
 }
 
 interface PageSlotProps {
