@@ -4,6 +4,7 @@ import {
   memo,
   type ReactElement,
   type ReactNode,
+  type RefObject,
   useCallback,
   useLayoutEffect,
   useRef,
@@ -156,25 +157,52 @@ export const AnchoredTabBar = memo(function AnchoredTabBar({
       <div ref={rowRef} role="tablist" aria-label={ariaLabel} className={styles.row} onKeyDown={onKeyDown}>
         <span ref={indicatorRef} className={styles.indicator} style={indicatorStyle} aria-hidden="true" />
         {labels.map((label, index) => (
-          <button
+          <Tab
             // biome-ignore lint/suspicious/noArrayIndexKey: a tab is its position; two sections may share a name
             key={index}
-            ref={(el) => {
-              tabRefs.current[index] = el;
-            }}
-            type="button"
-            role="tab"
-            id={anchoredTabId(idBase, index)}
-            aria-selected={index === selected}
-            aria-controls={anchoredSectionId(idBase, index)}
-            tabIndex={index === selected ? 0 : -1}
-            className={styles.tab}
-            onClick={() => onTap(index)}
-          >
-            {label}
-          </button>
+            index={index}
+            label={label}
+            selected={index === selected}
+            idBase={idBase}
+            tabRefs={tabRefs}
+            onTap={onTap}
+          />
         ))}
       </div>
     </div>
+  );
+});
+
+interface TabProps {
+  readonly index: number;
+  readonly label: ReactNode;
+  readonly selected: boolean;
+  readonly idBase: string;
+  readonly tabRefs: RefObject<Array<HTMLButtonElement | null>>;
+  readonly onTap: (index: number) => void;
+}
+
+/** One tab; a change of the selection redraws the two tabs it concerns, not the whole row. */
+const Tab = memo(function Tab({ index, label, selected, idBase, tabRefs, onTap }: TabProps): ReactElement {
+  const ref = useCallback(
+    (el: HTMLButtonElement | null) => {
+      tabRefs.current[index] = el;
+    },
+    [tabRefs, index],
+  );
+  return (
+    <button
+      ref={ref}
+      type="button"
+      role="tab"
+      id={anchoredTabId(idBase, index)}
+      aria-selected={selected}
+      aria-controls={anchoredSectionId(idBase, index)}
+      tabIndex={selected ? 0 : -1}
+      className={styles.tab}
+      onClick={() => onTap(index)}
+    >
+      {label}
+    </button>
   );
 });
