@@ -250,12 +250,28 @@ test('the product card', async ({ page, standIn }) => {
     ['cart button height', height((p) => footer(p).getByRole('button', { name: /^В корзину/ })), 44],
     ['footer at the bottom edge', bottom(footer), 0],
     [
+      'recommended products below the modifiers',
+      gap(
+        (p) => card(p).getByRole('region', { name: 'Молоко' }),
+        (p) => card(p).getByRole('region', { name: 'Рекомендуем к заказу' }),
+      ),
+      20,
+    ],
+    [
+      'recommended row below its title',
+      gap(
+        (p) => card(p).getByRole('region', { name: 'Рекомендуем к заказу' }).getByRole('heading'),
+        (p) => card(p).getByRole('region', { name: 'Рекомендуем к заказу' }).getByRole('button').first(),
+      ),
+      20,
+    ],
+    [
       'space at the end',
       endGap(
         (p) => part(card(p), 'scroll'),
-        (p) => card(p).getByRole('region', { name: 'Молоко' }),
+        (p) => card(p).getByRole('region', { name: 'Рекомендуем к заказу' }),
       ),
-      20 + 60,
+      60,
     ],
   ]);
 });

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { NavigatorCubit } from '../../domain/bloc/navigator/navigator_cubit';
 import { PageRegistry } from '../../domain/bloc/navigator/page_registry';
 import { emptySelection } from '../../domain/bloc/product/modifier_selection';
@@ -21,6 +21,8 @@ import { ProductModificationState } from '../../domain/bloc/product/product_modi
 import { ExternalImage } from '../../domain/models/external_image/external_image';
 import { Nutritions } from '../../domain/models/nutritions/nutritions';
 import type { Product } from '../../domain/models/product/product';
+import { minimalUISettingsJson } from '../../domain/models/ui_settings/fixtures.testkit';
+import { UISettings } from '../../domain/models/ui_settings/ui_settings';
 import { NavigatorRepo } from '../../domain/repo/navigator/navigator_repo';
 import { SalePointRepo } from '../../features/sale_point/data/sale_point_repo';
 import type { SalePoint } from '../../features/sale_point/domain/sale_point';
@@ -43,6 +45,9 @@ const salePoints: { salePoint: SalePoint | null; salePointOrInitial: SalePoint |
   salePoint,
   salePointOrInitial: salePoint,
 };
+
+// The recommended products' tiles take their colours from the settings.
+beforeAll(() => UISettings.initializeUISettings(UISettings.fromJson(minimalUISettingsJson())));
 
 beforeEach(() => {
   world = cardWorld();
@@ -231,6 +236,21 @@ describe('the product page', () => {
     expect(screen.queryByRole('region', { name: 'Загрузка блюда' })).toBeNull();
     expect(screen.getByRole('heading', { name: 'Пицца' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'В корзину 100₽' })).toBeTruthy();
+  });
+
+  it('shows the recommended products below the modifiers, each tile opening its own card', async () => {
+    const lemonade = productOf([sizeJson('0,3 л', 120)], { uuid: 'p-2', name: 'Лимонад' });
+    world.menu.getProductUpsales = async () => [lemonade];
+    await showPage(productOf([sizeJson('only', 100)]));
+    const strip = screen.getByRole('region', { name: 'Рекомендуем к заказу' });
+    expect(within(strip).getByText('Лимонад')).toBeTruthy();
+    fireEvent.click(within(strip).getByRole('button', { name: /Лимонад/ }));
+    expect(navigator.top.args).toMatchObject({ kind: 'singleProduct', product: lemonade });
+  });
+
+  it('draws no strip when nothing is recommended', async () => {
+    await showPage(productOf([sizeJson('only', 100)]));
+    expect(screen.queryByRole('region', { name: 'Рекомендуем к заказу' })).toBeNull();
   });
 
   it('without any sale point the page asks for one instead of the card', async () => {

@@ -6,6 +6,7 @@ import type { ProductSize } from '../../domain/models/product_size/product_size'
 import { useCubitSelect, useHolder } from '../../platform/state/react';
 import { KSelect } from '../../ui/selectors/k_select';
 import typography from '../../ui/theme/typography.module.css';
+import { Upsales } from '../arrange/steps/cart/upsales';
 import { AddingProductsInfo } from './adding_products_info';
 import { DescriptionAndNutritions } from './description_and_nutritions';
 import { Modifiers } from './modifiers';
@@ -19,8 +20,12 @@ export interface SingleProductBodyProps {
 
 const sameSize = (a: ProductSize, b: ProductSize): boolean => a.id === b.id;
 
-/** Name block, description, added products, sizes, modifier groups. */
-export function SingleProductBody({ product, addingProducts }: SingleProductBodyProps): ReactElement {
+/** Name block, description, added products, sizes, modifier groups, recommended products. */
+export function SingleProductBody({
+  product,
+  addingProducts,
+  upsales,
+}: SingleProductBodyProps): ReactElement {
   // Drawn again only for another product or other rules; each part follows the card by itself.
   const parts = useMemo(
     () => (
@@ -46,6 +51,7 @@ export function SingleProductBody({ product, addingProducts }: SingleProductBody
     <div className={styles.column}>
       {parts}
       <div className={styles.gap20} />
+      <Upsales products={upsales} />
       <div className={styles.gap60} />
     </div>
   );

@@ -11,7 +11,7 @@ export function Upsales({ products }: { readonly products: readonly Product[] })
   const navigator = useHolder(NavigatorCubit);
   if (products.length === 0) return null;
   return (
-    <section className={styles.section} aria-label="Рекомендуем к заказу">
+    <section className={`${styles.section} ${styles.upsalesSection}`} aria-label="Рекомендуем к заказу">
       <h3 className={typography.displayMedium}>Рекомендуем к заказу</h3>
       <div className={`${styles.strip} ${styles.upsalesStrip}`}>
         {products.map((product) => (
