@@ -82,11 +82,16 @@ export function defaultStartupPorts(): StartupPorts {
           ahead.position.then(resolve, resolve);
           clock().setTimeout(() => resolve(null), POSITION_WAIT_MS);
         });
-        load(positionRead);
+        const { services } = load(positionRead);
         // The first page's code as soon as it can be guessed: the page registry loads the same modules.
-        // Home's comes in a file of its own, which runs once it and the views are there.
+        // Asked for with the root view, not before: the city pick comes with the views, and asking
+        // for it would run them (and the services) at once, ahead of the company group's request.
         const saved = keyValueStore.box('system').getString(SAVED_CITY_KEY);
-        (saved === undefined ? cityPickPage : homePage)().catch(() => {});
+        const firstPage: () => Promise<unknown> = saved === undefined ? cityPickPage : homePage;
+        services
+          .then(nextTask, nextTask)
+          .then(firstPage)
+          .catch(() => {});
         return ahead;
       },
       registerServices: async (context) => (await load().services).registerServices(context),
