@@ -63,10 +63,11 @@ export function createBrandViteConfig({ root, preloadFonts = [] }: BrandViteOpti
         outDir: 'dist',
         emptyOutDir: true,
         sourcemap: isNative ? false : 'hidden',
-        // One style sheet for the whole app (about 38 kB gzipped): a page opened later then brings
-        // only its scripts, not a style sheet per shared chunk as well, which on a slow link cost
-        // the home page three more rounds of requests.
-        cssCodeSplit: false,
+        // Each chunk's styles come with it: the page links the start chunks' sheets beside their
+        // scripts (preloadStartChunks), and a chunk loaded later brings its sheet in the same round
+        // trip as its script. One sheet of every page's rules was 21 kB gzipped on the first
+        // download, and the slowed phone parsed and matched all of it before drawing the first page.
+        cssCodeSplit: true,
         rolldownOptions: { output: { codeSplitting: { groups: startChunkGroups() } } },
       },
     };
@@ -213,13 +214,26 @@ function preloadStartChunks(reports: boolean): Plugin {
           for (const name of chunk.imports) add(name);
         };
         for (const chunk of chunks) if (wanted(chunk)) add(chunk.fileName);
-        return [...preloaded]
-          .map((fileName) => byName.get(fileName) as (typeof chunks)[number])
-          .map((chunk) => ({
+        const list = [...preloaded].map((fileName) => byName.get(fileName) as (typeof chunks)[number]);
+        // Their style sheets too: Vite would add them only when the entry asks for the chunk, a
+        // round trip after the page.
+        const css = new Set<string>();
+        for (const chunk of list)
+          for (const file of (chunk as { viteMetadata?: { importedCss: Set<string> } }).viteMetadata
+            ?.importedCss ?? [])
+            if (!html.includes(`/${file}"`)) css.add(file);
+        return [
+          ...[...css].map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'stylesheet', crossorigin: '', href: `/${file}` },
+            injectTo: 'head' as const,
+          })),
+          ...list.map((chunk) => ({
             tag: 'link',
             attrs: { rel: 'modulepreload', crossorigin: '', href: `/${chunk.fileName}` },
             injectTo: 'head' as const,
-          }));
+          })),
+        ];
       },
     },
   };
