@@ -9,9 +9,8 @@ import { Environment } from '../config/environment';
 import { getHttpClient } from '../config/get_http_client';
 import { registerServices } from '../config/register_services';
 import { NavigatorCubit } from '../domain/bloc/navigator/navigator_cubit';
-import type { PageKind } from '../domain/bloc/navigator/page_args';
-import { PageRegistry } from '../domain/bloc/navigator/page_registry';
 import { SplashCubit } from '../domain/bloc/splash/splash_cubit';
+import { gatePages } from '../domain/bloc/splash/splash_gate.testkit';
 import { FirstStartReads, StartReads } from '../domain/bloc/splash/start_reads';
 import { NavigatorRepo } from '../domain/repo/navigator/navigator_repo';
 import { UISettingsRepo } from '../domain/repo/settings/ui_settings_repo';
@@ -104,18 +103,7 @@ async function start(auth: Record<string, JsonValue>, system: Record<string, Jso
     uiSettingsHeld = true;
   }
 
-  const pages = new PageRegistry();
-  const kinds: PageKind[] = [
-    'home',
-    'phone',
-    'cityPick',
-    'register',
-    'appDisabled',
-    'oldVersion',
-    'userDisabled',
-  ];
-  for (const kind of kinds) pages.register(kind, { render: () => null });
-  pages.register('splash', { createHolders: () => [new SplashCubit()], render: () => null });
+  const pages = gatePages();
   const navigator = new NavigatorCubit({ repo: locator.get(NavigatorRepo), pages });
   await gateOf(navigator).finished;
   return navigator;

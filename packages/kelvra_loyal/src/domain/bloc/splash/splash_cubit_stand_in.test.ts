@@ -29,9 +29,8 @@ import { UISettingsRepo } from '../../repo/settings/ui_settings_repo';
 import { UserRepo } from '../../repo/user/user_repo';
 import { WebSocketRepo } from '../../repo/web_socket/web_socket_repo';
 import { NavigatorCubit } from '../navigator/navigator_cubit';
-import type { PageKind } from '../navigator/page_args';
-import { PageRegistry } from '../navigator/page_registry';
 import { SplashCubit } from './splash_cubit';
+import { gatePages } from './splash_gate.testkit';
 import { FirstStartReads } from './start_reads';
 
 // The gate over the real registration and repositories, against the stand-in.
@@ -115,18 +114,7 @@ async function startApp(
   if (!uiSettingsLoaded) await locator.get(UISettingsRepo).fetchUISettings();
   uiSettingsLoaded = true;
 
-  const pages = new PageRegistry();
-  const kinds: PageKind[] = [
-    'home',
-    'phone',
-    'cityPick',
-    'register',
-    'appDisabled',
-    'oldVersion',
-    'userDisabled',
-  ];
-  for (const kind of kinds) pages.register(kind, { render: () => null });
-  pages.register('splash', { createHolders: () => [new SplashCubit()], render: () => null });
+  const pages = gatePages();
   const navigator = () => new NavigatorCubit({ repo: locator.get(NavigatorRepo), pages });
   return { locator, store, crashReports, snacks, navigator };
 }

@@ -75,6 +75,23 @@ export function guest(init: { registered?: boolean; blocked?: boolean } = {}): U
   });
 }
 
+/** The pages a start gate can lead to, drawing nothing, and the splash page with its gate. */
+export function gatePages(): PageRegistry {
+  const pages = new PageRegistry();
+  const kinds: PageKind[] = [
+    'home',
+    'phone',
+    'cityPick',
+    'register',
+    'appDisabled',
+    'oldVersion',
+    'userDisabled',
+  ];
+  for (const kind of kinds) pages.register(kind, { render: () => null });
+  pages.register('splash', { createHolders: () => [new SplashCubit()], render: () => null });
+  return pages;
+}
+
 /** What each repository answers; a function value runs in the step (throw to fail it). */
 export interface GateScript {
   coords?: Coords | null;
@@ -173,18 +190,7 @@ export class GateWorld {
     fake(CartRepo, { fetchCart: () => this.step('fetchCart') });
 
     const repo = locator.registerSingleton(NavigatorRepo, new NavigatorRepo());
-    const pages = new PageRegistry();
-    const kinds: PageKind[] = [
-      'home',
-      'phone',
-      'cityPick',
-      'register',
-      'appDisabled',
-      'oldVersion',
-      'userDisabled',
-    ];
-    for (const kind of kinds) pages.register(kind, { render: () => null });
-    pages.register('splash', { createHolders: () => [new SplashCubit()], render: () => null });
+    const pages = gatePages();
     this.navigator = new NavigatorCubit({ repo, pages });
     this.navigator.subscribe((stack) => this.journal.push(`→ ${describe(stack.at(-1)?.args)}`));
   }
