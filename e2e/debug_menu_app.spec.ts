@@ -60,9 +60,10 @@ test.describe('the debug menu in the app', () => {
     expect((await standIn.requests({ path: '/api/v1/ui_settings/fetch/' })).length).toBe(1);
     const phone = await typePhoneFromFeed(page, DEV_PHONE_DIGITS);
     await phone.getByRole('button', { name: 'Войти' }).tap();
-    await topPage(page, 'code')
-      .getByLabel('Код из СМС')
-      .pressSequentially((await standIn.lastSmsCode()) ?? '');
+    // The code page opens once the new code is sent: read before, the first login's code is found.
+    const code = topPage(page, 'code');
+    await expect(code.getByRole('heading', { name: 'Введите код' })).toBeVisible();
+    await code.getByLabel('Код из СМС').pressSequentially((await standIn.lastSmsCode()) ?? '');
     await expect(feedTab(page).getByRole('button', { name: 'Карта лояльности' })).toBeVisible();
     expect(await standIn.requests({ method: 'POST', path: '/api/v1/users/auth/' })).toHaveLength(1);
     await openDebugMenu(page);
