@@ -5,6 +5,7 @@ import {
   landAsGuest,
   logInFromFeed,
   openProfile,
+  settled,
   step,
   takeawayAt,
   topPage,
@@ -347,6 +348,9 @@ test('the booking caution casts the UI box shadow; a table sheet opens capped at
   await landAsGuest(page);
   await logInFromFeed(page, standIn);
   await feedTab(page).getByRole('button', { name: 'Бронирование' }).tap();
+  // A tap while the checkout sheet still slides in lands where the tile was a moment before.
+  await expect(step(page, 'Выбор заведения')).toBeVisible();
+  await settled(page);
   await step(page, 'Выбор заведения').getByRole('button', { name: /Велл/ }).tap();
   await step(page, 'Способ доставки')
     .getByRole('button', { name: /Бронь стола/ })
