@@ -298,12 +298,12 @@ async function main(): Promise<void> {
       const waits = runs.flatMap((run) => run.waits);
       if (waits.length > 0) {
         const part = (pick: (w: readonly number[]) => number) => Math.round(median(waits.map(pick)));
-        const trips = part((w) => w[1] - w[0]) + part((w) => w[3] - w[2]);
+        const answered = (w: readonly number[]) => Math.max(w[1], w[3]);
         console.log(
           `      where it went (medians of ${waits.length} opens): tap → product asked ${part((w) => w[0])} ms, ` +
-            `its round trip ${part((w) => w[1] - w[0])} ms, → upsales asked ${part((w) => w[2] - w[1])} ms, ` +
-            `their round trip ${part((w) => w[3] - w[2])} ms, → card shown ${part((w) => w[4] - w[3])} ms ` +
-            `(the two round trips ${trips} ms, the rest ${part((w) => w[4]) - trips} ms)`,
+            `its round trip ${part((w) => w[1] - w[0])} ms; tap → upsales asked ${part((w) => w[2])} ms, ` +
+            `their round trip ${part((w) => w[3] - w[2])} ms; tap → both answered ${part(answered)} ms, ` +
+            `→ card shown ${part((w) => w[4] - answered(w))} ms`,
         );
       }
       row('add to cart (card button)', (run) => run.add, GOAL_MS);

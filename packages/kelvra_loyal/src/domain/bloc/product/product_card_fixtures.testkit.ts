@@ -152,10 +152,15 @@ export class FakeMenuRepo {
     return this.product;
   }
 
+  /** Each request's own answer, in the order they were asked for. */
+  readonly upsalesAnswers: Product[][] = [];
+
   async getProductUpsales(productId: unknown, salePointId: unknown): Promise<Product[]> {
     this.upsalesRequests.push({ productId, salePointId });
+    const answer = [...this.upsales];
+    this.upsalesAnswers.push(answer);
     if (this.upsalesFailure !== null) throw this.upsalesFailure;
-    return this.upsales;
+    return answer;
   }
 }
 

@@ -147,14 +147,97 @@ describe('loading the product page', () => {
   });
 });
 
+describe('the upsales asked for beside the product', () => {
+  const otherPoint = SalePoint.fromJson(makeSalePointJson('sp-2'));
+  const served = productOf([sizeJson('s1', 300)], { uuid: 'p-2' });
+
+  it.each([
+    {
+      note: 'the product and the sale point asked for: the answer sent ahead is taken',
+      arrange: () => {},
+      asked: [{ productId: 'p-1', salePointId: 'sp-1' }],
+    },
+    {
+      note: 'another product answered: asked afresh for that one',
+      arrange: () => {
+        world.menu.product = served;
+      },
+      asked: [
+        { productId: 'p-1', salePointId: 'sp-1' },
+        { productId: 'p-2', salePointId: 'sp-1' },
+      ],
+    },
+    {
+      note: 'another sale point chosen meanwhile: asked afresh for it',
+      arrange: () => {},
+      afterOpen: () => {
+        salePoints.salePoint = otherPoint;
+      },
+      asked: [
+        { productId: 'p-1', salePointId: 'sp-1' },
+        { productId: 'p-1', salePointId: 'sp-2' },
+      ],
+    },
+  ])('$note', async ({ arrange, afterOpen, asked }) => {
+    arrange();
+    const page = new ProductCubit('p-1');
+    // Both reads are out before either answer.
+    expect(world.menu.productRequests).toHaveLength(1);
+    expect(world.menu.upsalesRequests).toHaveLength(1);
+    afterOpen?.();
+    const seen: unknown[] = [];
+    page.subscribe((s) => seen.push({ isLoading: s.isLoading, product: s.product, upsales: s.upsales }));
+    await page.ready;
+    expect(world.menu.upsalesRequests).toEqual(asked);
+    const taken = world.menu.upsalesAnswers[asked.length - 1];
+    const product = page.state.product;
+    // The same steps as a read sent only after the product.
+    expect(seen).toEqual([
+      { isLoading: false, product, upsales: [] },
+      { isLoading: true, product, upsales: [] },
+      { isLoading: false, product, upsales: taken },
+    ]);
+    expect(page.state.upsales).toBe(taken);
+    // Taken once: a later load asks again.
+    await page.getUpsales();
+    expect(world.menu.upsalesRequests).toHaveLength(asked.length + 1);
+    expect(page.state.upsales).toBe(world.menu.upsalesAnswers[asked.length]);
+  });
+
+  it('a failed answer sent ahead is reported once, as the upsales step reports', async () => {
+    world.menu.upsalesFailure = httpFailure('badResponse', 500);
+    const page = new ProductCubit('p-1');
+    await page.ready;
+    expect(world.menu.upsalesRequests).toHaveLength(1);
+    expect(page.state).toMatchObject({ isLoading: false, upsales: [] });
+    expect(world.crashReports.captured).toHaveLength(1);
+  });
+
+  it('closing the page before the product answers drops the held answer and asks nothing more', async () => {
+    const page = openPage();
+    navigator.popPage();
+    await page.ready;
+    await settle();
+    expect(page.isClosed).toBe(true);
+    expect(world.menu.upsalesRequests).toEqual([{ productId: 'p-1', salePointId: 'sp-1' }]);
+  });
+});
+
 describe('a product that cannot be loaded', () => {
   it.each([
-    { failure: httpFailure('noAnswer'), snack: 'Проверьте подключение к интернету', closes: false },
-    { failure: httpFailure('badResponse', 404), snack: PRODUCT_NOT_FOUND_TEXT, closes: true },
-    { failure: httpFailure('badResponse', 500), snack: PRODUCT_LOAD_FAILED_TEXT, closes: true },
-    { failure: new Error('unreadable'), snack: UNEXPECTED_FAILURE_TEXT, closes: true },
-  ])('$snack, the page closes: $closes', async ({ failure, snack, closes }) => {
+    {
+      failure: httpFailure('noAnswer'),
+      snack: 'Проверьте подключение к интернету',
+      closes: false,
+      reports: 0,
+    },
+    { failure: httpFailure('badResponse', 404), snack: PRODUCT_NOT_FOUND_TEXT, closes: true, reports: 0 },
+    { failure: httpFailure('badResponse', 500), snack: PRODUCT_LOAD_FAILED_TEXT, closes: true, reports: 1 },
+    { failure: new Error('unreadable'), snack: UNEXPECTED_FAILURE_TEXT, closes: true, reports: 1 },
+  ])('$snack, the page closes: $closes', async ({ failure, snack, closes, reports }) => {
     world.menu.productFailure = failure;
+    // The upsales asked for beside it fail too: dropped unread, that failure is never reported.
+    world.menu.upsalesFailure = httpFailure('badResponse', 500);
     const page = openPage();
     await page.ready;
     await settle();
@@ -162,8 +245,9 @@ describe('a product that cannot be loaded', () => {
     expect(navigator.state.length).toBe(closes ? 1 : 2);
     // Its holder goes with the page; a page left open keeps its skeleton.
     expect(page.isClosed).toBe(closes);
-    expect(page.state.isLoading).toBe(true);
-    expect(world.menu.upsalesRequests).toEqual([]);
+    expect(page.state).toMatchObject({ isLoading: true, upsales: [] });
+    expect(world.menu.upsalesRequests).toEqual([{ productId: 'p-1', salePointId: 'sp-1' }]);
+    expect(world.crashReports.captured).toHaveLength(reports);
   });
 
   it('closes only its own page: after the guest left it, nothing else is popped', async () => {

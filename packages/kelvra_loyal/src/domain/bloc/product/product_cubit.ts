@@ -21,6 +21,13 @@ export const UNEXPECTED_FAILURE_TEXT = 'Произошла непредвиде�
 
 const stackOf = (error: unknown): string | undefined => (error instanceof Error ? error.stack : undefined);
 
+/** The upsales asked for beside the product, with what they were asked for. */
+interface HeldUpsales {
+  readonly productId: string | number;
+  readonly salePointId: unknown;
+  readonly answer: Promise<Product[]>;
+}
+
 /**
  * Loads the product page: the product (then its recommended products) for the chosen sale point.
  * Once the product is there it makes the page's product card, which it owns and closes with itself.
@@ -32,6 +39,7 @@ export class ProductCubit extends Cubit<ProductState> {
   #product: Product | null = null;
   #upsales: readonly Product[] = [];
   #card: ProductModificationCubit | null = null;
+  #heldUpsales: HeldUpsales | null = null;
   /** The product's rules as last picked from the menu's, kept while neither changes. */
   #rules: { from: readonly AddingProduct[]; product: Product; list: readonly AddingProduct[] } | null = null;
   /** Settles once the product and its upsales were loaded (or failed). */
@@ -44,6 +52,7 @@ export class ProductCubit extends Cubit<ProductState> {
     this.cartItem = cartItem;
     this.cartFreeItem = cartFreeItem;
     this.ready = this.#init().catch((error: unknown) => reportSentry(error, stackOf(error)));
+    this.#askUpsalesAhead();
   }
 
   static fromCartFreeItem(freeItem: CartFreeItem): ProductCubit {
@@ -78,6 +87,7 @@ export class ProductCubit extends Cubit<ProductState> {
       const id = this.productId as string | number;
       this.#product = await sl().get(MenuRepo).getProduct(id, this.cartFreeItem, salePoint);
     } catch (error) {
+      this.#heldUpsales = null;
       this.#productFailed(error);
       return;
     }
@@ -85,16 +95,25 @@ export class ProductCubit extends Cubit<ProductState> {
     this.#emit(false);
   }
 
-  /** Loads the recommended products, only for a chosen sale point; a failure keeps the list and is reported. */
+  /**
+   * Loads the recommended products, only for a chosen sale point; a failure keeps the list and is
+   * reported. The answer asked for beside the product is taken once, when it was asked for this
+   * product and this sale point.
+   */
   async getUpsales(): Promise<void> {
+    const held = this.#heldUpsales;
+    this.#heldUpsales = null;
     const product = this.#product;
     const salePoint = sl().get(SalePointRepo).salePoint;
-    if (product === null || salePoint === null) return;
+    if (this.isClosed || product === null || salePoint === null) return;
     this.#emit(true);
     try {
-      this.#upsales = await sl()
-        .get(MenuRepo)
-        .getProductUpsales(product.id, salePoint.id as string | number);
+      this.#upsales =
+        held !== null && held.productId === product.id && held.salePointId === salePoint.id
+          ? await held.answer
+          : await sl()
+              .get(MenuRepo)
+              .getProductUpsales(product.id, salePoint.id as string | number);
     } catch (error) {
       reportSentry(error, stackOf(error));
     }
@@ -103,8 +122,29 @@ export class ProductCubit extends Cubit<ProductState> {
 
   override close(): void {
     if (this.isClosed) return;
+    this.#heldUpsales = null;
     super.close();
     this.#card?.close();
+  }
+
+  /**
+   * Sends the upsales read at once, beside the product's, for the product asked for and the chosen
+   * sale point: the two round trips overlap instead of following each other. Its answer waits for
+   * `getUpsales`; one nobody takes is dropped unread, a failure included.
+   */
+  #askUpsalesAhead(): void {
+    const productId = this.productId;
+    const salePoint = sl().get(SalePointRepo).salePoint;
+    if (salePoint === null || (typeof productId !== 'string' && typeof productId !== 'number')) return;
+    try {
+      const answer = sl()
+        .get(MenuRepo)
+        .getProductUpsales(productId, salePoint.id as string | number);
+      answer.catch(() => {});
+      this.#heldUpsales = { productId, salePointId: salePoint.id, answer };
+    } catch {
+      // Nothing held: `getUpsales` asks afresh and reports what fails then.
+    }
   }
 
   #makeCard(product: Product): void {
