@@ -66,20 +66,52 @@ describe('KButton', () => {
 });
 
 describe('KIconButton', () => {
-  it('looks pressed only while held, and no longer once it stops taking taps', () => {
+  const nextFrame = () => new Promise<void>((done) => requestAnimationFrame(() => done()));
+  const press = (button: HTMLElement) => fireEvent.pointerDown(button, { isPrimary: true, button: 0 });
+
+  // A lifted finger keeps the look through the tap's click, which the browser runs in the next
+  // frame; anything else that ends a press ends the look at once.
+  it.each<[string, (button: HTMLElement) => void, boolean]>([
+    [
+      'lifted, with the leave a touch sends as it lifts',
+      (b) => {
+        fireEvent.pointerUp(b);
+        fireEvent.pointerLeave(b);
+      },
+      true,
+    ],
+    ['slid off before lifting', (b) => fireEvent.pointerLeave(b), false],
+    ['cancelled', (b) => fireEvent.pointerCancel(b), false],
+  ])('a press %s ends the pressed look (kept to the next frame: %s)', async (_n, end, held) => {
+    render(
+      <KIconButton label="Увеличить" onTap={() => {}}>
+        +
+      </KIconButton>,
+    );
+    const button = screen.getByRole('button', { name: 'Увеличить' });
+    press(button);
+    expect(button.dataset.pressed).toBe('');
+    end(button);
+    expect(button.dataset.pressed).toBe(held ? '' : undefined);
+    await nextFrame();
+    expect(button.dataset.pressed).toBeUndefined();
+  });
+
+  it('looks pressed only for the main button, and no longer once it stops taking taps', async () => {
     const { rerender } = render(
       <KIconButton label="Увеличить" onTap={() => {}}>
         +
       </KIconButton>,
     );
     const button = screen.getByRole('button', { name: 'Увеличить' });
-    fireEvent.pointerDown(button, { isPrimary: true, button: 0 });
-    expect(button.dataset.pressed).toBe('');
-    fireEvent.pointerUp(button);
-    expect(button.dataset.pressed).toBeUndefined();
     fireEvent.pointerDown(button, { isPrimary: true, button: 2 });
     expect(button.dataset.pressed).toBeUndefined();
-    fireEvent.pointerDown(button, { isPrimary: true, button: 0 });
+    press(button);
+    fireEvent.pointerUp(button);
+    // Pressed again before the lift's frame: the new press is not ended by the old lift.
+    press(button);
+    await nextFrame();
+    expect(button.dataset.pressed).toBe('');
     rerender(
       <KIconButton label="Увеличить" onTap={() => {}} isDisabled>
         +
