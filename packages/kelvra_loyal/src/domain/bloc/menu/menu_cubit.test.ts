@@ -214,6 +214,42 @@ describe('MenuCubit', () => {
     expect(carts.listening).toBe(0);
   });
 
+  // The menu's views redraw what a list change tells them to: a cart change that leaves the sizes
+  // alone (a quantity, the sum) must not hand them new lists.
+  it.each<[string, Record<string, unknown>[], boolean]>([
+    ['a quantity changed, the size read again', [makeCartItemJson('line-1', { quantity: 2 })], true],
+    [
+      'another size added',
+      [
+        makeCartItemJson('line-1'),
+        makeCartItemJson('line-2', { size: makeProductSizeJson('lemonade-size') }),
+      ],
+      false,
+    ],
+    ['the line removed', [], false],
+  ])(
+    'after a cart update with %s, the lists stay the same unless the sizes changed',
+    async (_n, lines, kept) => {
+      carts.cart = cartWith({ cart_items: [makeCartItemJson('line-1')] });
+      const { cubit } = open();
+      await cubit.ready;
+      const before = cubit.state as MenuLoadedState;
+      const { correctedMenu, sizesInCart } = before;
+      carts.notify(new CartLoading());
+      carts.cart = cartWith({ cart_items: lines });
+      carts.notify(new CartUpdated(false));
+      await settle();
+      const after = cubit.state as MenuLoadedState;
+      expect(after).not.toBe(before);
+      expect(after.cart).toBe(carts.cart);
+      expect(after.correctedMenu).toBe(correctedMenu);
+      expect(after.sizesInCart === sizesInCart).toBe(kept);
+      expect(after.sizesInCart.map((size) => String(size.id))).toEqual(
+        lines.map((line) => String((line.size as { uuid: string } | undefined)?.uuid ?? 'size-1')),
+      );
+    },
+  );
+
   it.each<[string, unknown, string[], number]>([
     ['no answer', failure('noAnswer'), ['Проверьте подключение к интернету'], 0],
     [

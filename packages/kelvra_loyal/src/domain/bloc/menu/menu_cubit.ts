@@ -24,6 +24,8 @@ const stackOf = (error: unknown): string | undefined => (error instanceof Error 
  */
 export class MenuCubit extends Cubit<MenuState> {
   #cartSubscription: Unsubscribe | null = null;
+  /** The last loaded state, whose lists the next one reuses where they have not changed. */
+  #lastLoaded: MenuLoadedState | undefined;
   /** Settles once the load has finished, whichever way. */
   readonly ready: Promise<void>;
 
@@ -66,7 +68,13 @@ export class MenuCubit extends Cubit<MenuState> {
     if (this.isClosed) return;
     const cart = sl().get(CartRepo).cart;
     const isExternalSystemAvailable = sl().get(UserRepo).user?.isExternalSystemAvailable ?? false;
-    this.emit(new MenuLoadedState(sl().get(MenuRepo).menu, cart, isExternalSystemAvailable));
+    this.#lastLoaded = new MenuLoadedState(
+      sl().get(MenuRepo).menu,
+      cart,
+      isExternalSystemAvailable,
+      this.#lastLoaded,
+    );
+    this.emit(this.#lastLoaded);
   }
 
   #loadFailed(error: unknown): void {

@@ -30,8 +30,26 @@ export class MenuLoadedState extends MenuState {
   #correctedMenu: readonly ProductGroup[] | undefined;
   #sizesInCart: readonly ProductSize[] | undefined;
 
-  constructor(groups: readonly ProductGroup[], cart: Cart | null, isExternalSystemAvailable: boolean) {
+  /**
+   * `previous`, the state this one follows, lends its derived lists where they would come out the
+   * same: the menu's views then see the same lists and draw again only what did change (a cart
+   * change mostly touches the order button, not the whole menu).
+   */
+  constructor(
+    groups: readonly ProductGroup[],
+    cart: Cart | null,
+    isExternalSystemAvailable: boolean,
+    previous?: MenuLoadedState,
+  ) {
     super(groups, cart, isExternalSystemAvailable, cart?.calculationStatus === CalculationStatus.inProgress);
+    if (previous === undefined) return;
+    if (previous.groups === groups) this.#correctedMenu = previous.correctedMenu;
+    // A size is known by its id, which is all that marks a product; a line changed on the card
+    // carries a copy of the size the cart already holds.
+    const sizes = this.sizesInCart;
+    const before = previous.sizesInCart;
+    if (sizes.length === before.length && sizes.every((size, i) => String(size.id) === String(before[i].id)))
+      this.#sizesInCart = before;
   }
 
   /**
@@ -43,7 +61,10 @@ export class MenuLoadedState extends MenuState {
     return this.#correctedMenu;
   }
 
-  /** The size of every cart line, in line order: what marks a product as in the cart. */
+  /**
+   * The size of every cart line, in line order: what marks a product as in the cart. A state that
+   * followed another with the same sizes, id for id, keeps that state's list.
+   */
   get sizesInCart(): readonly ProductSize[] {
     this.#sizesInCart ??= Object.freeze(this.cart?.cartItems.map((line) => line.size) ?? []);
     return this.#sizesInCart;
