@@ -138,6 +138,35 @@ describe('the first reads, sent by start-up', () => {
     );
   });
 
+  it('asks for the app settings before anyone taking the group answer has read it', async () => {
+    server.reply = () => activeGroup;
+    const http = createHttpClient({ baseUrl: `${server.origin}/api/v1`, companyGroup: 'G' });
+    const store = new FakeKeyValueStore();
+    await Promise.all([store.openBox('system'), store.openBox('auth')]);
+    const asked: string[] = [];
+    const platformFetch = globalThis.fetch;
+    globalThis.fetch = (input, init) => {
+      asked.push(String(input));
+      return platformFetch(input, init);
+    };
+    try {
+      const ahead = sendStartReads(http, store);
+      const at = await ahead.position;
+      // The gate's own request for the group, which takes the answer sent ahead.
+      const group = http.request({
+        method: 'GET',
+        path: '/company_groups/current/',
+        params: { only_visible: true, use_cities: true, city: null, lat: at?.latitude, lng: at?.longitude },
+        headers: { 'Accept-Language': 'ru-ru' },
+      });
+      const askedWhenRead = await group.then(() => asked.some((url) => url.includes('app_settings')));
+      expect(askedWhenRead).toBe(true);
+      expect(server.requests.filter((r) => r.url.includes('/company_groups/'))).toHaveLength(1);
+    } finally {
+      globalThis.fetch = platformFetch;
+    }
+  });
+
   it('sends nothing when a box did not open: start-up fails there', async () => {
     const http = createHttpClient({ baseUrl: `${server.origin}/api/v1`, companyGroup: 'G' });
     const store = new FakeKeyValueStore();

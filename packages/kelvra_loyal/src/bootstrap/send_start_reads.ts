@@ -33,47 +33,64 @@ export function sendStartReads(http: HttpClient, store: KeyValueStore): StartRea
   void get(guest, '/action_buttons/');
   void get(guest, '/company_group_themes/fetch/');
 
+  // What waits for the group's answer or the refresh's end goes out from the first handler of that
+  // answer, before the gate's repositories (which take the same answers and read them at length) have
+  // run: the app settings in the same turn as the later of the two.
+  let groupActive: boolean | undefined;
+  let refreshEnded = false;
+  const sendAppSettings = () => {
+    if (groupActive === true && refreshEnded)
+      void get(session, '/settings/get_settings/', { keys: ['app_settings'] }, true);
+  };
+
   const position = readDevicePosition();
-  const group = position.then((at) =>
-    get(guest, '/company_groups/current/', {
+  void position.then((at) => {
+    const group = get(guest, '/company_groups/current/', {
       only_visible: true,
       use_cities: true,
       city,
       lat: at?.latitude,
       lng: at?.longitude,
-    }),
-  );
+    });
+    // A failed group read leaves the initial group, which is active.
+    void group.then(
+      (response) => {
+        groupActive = plainlyActive(response);
+        sendAppSettings();
+      },
+      () => {
+        groupActive = true;
+        sendAppSettings();
+      },
+    );
+  });
 
-  const refreshed: Promise<boolean> =
-    token === null
-      ? Promise.resolve(false)
-      : http
-          .sendAhead({
-            method: 'POST',
-            path: '/users/refresh/',
-            body: { refresh: token },
-            ...guest.getOptions(true),
-          })
-          .then(
-            (response) => {
-              const access = accessTokenOf(response);
-              session.accessToken = access;
-              return access !== null;
-            },
-            () => false,
-          );
-  const refreshEnded = refreshed.then(() => {});
-  void refreshEnded.then(() => {
+  // The reads that wait for the refresh carry the token it gave, if any.
+  const refreshEnd = (succeeded: boolean) => {
+    refreshEnded = true;
     void get(session, '/settings/get_settings/', { keys: ['accrual_settings'] }, true);
-  });
-  void refreshed.then((succeeded) => {
     if (succeeded && session.accessToken) void get(session, '/users/me/', undefined, true);
-  });
-  // A failed group read leaves the initial group, which is active.
-  const active = group.then(plainlyActive, () => true);
-  void Promise.all([active, refreshEnded]).then(([isActive]) => {
-    if (isActive) void get(session, '/settings/get_settings/', { keys: ['app_settings'] }, true);
-  });
+    sendAppSettings();
+  };
+  if (token === null) {
+    void Promise.resolve().then(() => refreshEnd(false));
+  } else {
+    void http
+      .sendAhead({
+        method: 'POST',
+        path: '/users/refresh/',
+        body: { refresh: token },
+        ...guest.getOptions(true),
+      })
+      .then(
+        (response) => {
+          const access = accessTokenOf(response);
+          session.accessToken = access;
+          refreshEnd(access !== null);
+        },
+        () => refreshEnd(false),
+      );
+  }
 
   return { position, release: () => http.dropAhead() };
 }
