@@ -1,5 +1,8 @@
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { buildPolicy, scopedClassName } from './vite_config';
+import { buildPolicy, scopedClassName, withStacklessReactSignals } from './vite_config';
 
 const directive = (policy: string, name: string) =>
   policy
@@ -44,5 +47,29 @@ describe('scopedClassName', () => {
     expect(row).toMatch(/^_row_[0-9a-z]{6}$/);
     expect(scopedClassName('cell', '/x/a.module.css', a)).toBe(`_cell_${row.slice('_row_'.length)}`);
     expect(scopedClassName('row', '/x/b.module.css', b)).not.toBe(row);
+  });
+});
+
+describe('withStacklessReactSignals', () => {
+  it('finds all five signals in the installed React DOM, and only those', () => {
+    const packageFile = createRequire(import.meta.url).resolve('react-dom/package.json');
+    const file = join(dirname(packageFile), 'cjs', 'react-dom-client.production.js');
+    const code = readFileSync(file, 'utf8');
+    const { code: patched, replaced } = withStacklessReactSignals(code);
+    expect(replaced).toBe(5);
+    expect(patched.split('\n').length).toBe(code.split('\n').length + 2);
+    expect(patched.match(/= Error\(/g)?.length).toBe((code.match(/= Error\(/g)?.length ?? 0) - 5);
+  });
+
+  it('makes each an error with its message and no recorded stack', () => {
+    const { code } = withStacklessReactSignals(
+      'var SuspenseException = Error(formatProdErrorMessage(460)),\n  other = 1;',
+    );
+    const signal = new Function('formatProdErrorMessage', `${code}\nreturn SuspenseException;`)(
+      (number: number) => `Minified React error #${number}`,
+    );
+    expect(signal).toBeInstanceOf(Error);
+    expect(signal.message).toBe('Minified React error #460');
+    expect(signal.stack).toBeUndefined();
   });
 });

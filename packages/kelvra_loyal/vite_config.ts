@@ -39,6 +39,7 @@ export function createBrandViteConfig({ root, preloadFonts = [] }: BrandViteOpti
         preloadStartChunks(Boolean(env.VITE_SENTRY_DSN)),
         compileStartChunksAtOnce(),
         preloadFontFiles(preloadFonts),
+        stacklessReactSignals(),
       ],
       resolve: { dedupe: ['react', 'react-dom'] },
       css: { modules: { generateScopedName: scopedClassName } },
@@ -308,6 +309,47 @@ function preloadFontFiles(names: readonly string[]): Plugin {
           injectTo: 'head' as const,
         }));
       },
+    },
+  };
+}
+
+/** React DOM's signals: errors made at load and only ever compared by identity, never shown. */
+const REACT_SIGNALS =
+  /\b(HydrationMismatchException|SuspenseException|SuspenseyCommitException|SuspenseActionException|SelectiveHydrationException) = Error\(formatProdErrorMessage\((\d+)\)\)/g;
+const reactDomClient = /[\\/]react-dom[\\/]cjs[\\/]react-dom-client\.production\.js$/;
+
+/**
+ * React DOM's five signals made as errors without a recorded stack. Made by `Error` while React DOM
+ * loads, each records the stack of the chunk's evaluation; with an inspector attached (remote
+ * debugging of a phone, a profiling session, the benches' browser) that stack is a detailed one,
+ * and V8 parses all of React DOM and the chunk around it again to give its lines: 150-250 ms of the
+ * slowed main thread just as the start's first answers arrive. Without an inspector it costs little.
+ * React only ever compares them by identity, so an error made from the prototype serves alike.
+ */
+export function withStacklessReactSignals(code: string): { code: string; replaced: number } {
+  let replaced = 0;
+  const patched = code.replace(REACT_SIGNALS, (_match, name: string, number: string) => {
+    replaced++;
+    return `${name} = stacklessSignal(formatProdErrorMessage(${number}))`;
+  });
+  if (replaced === 0) return { code, replaced };
+  // At the end, where a declaration moves no line of the code the source map describes.
+  const helper =
+    '\nfunction stacklessSignal(message) { return Object.create(Error.prototype, { message: { value: message, writable: true, configurable: true } }); }\n';
+  return { code: patched + helper, replaced };
+}
+
+function stacklessReactSignals(): Plugin {
+  return {
+    name: 'kelvra-stackless-react-signals',
+    apply: 'build',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!reactDomClient.test(id)) return null;
+      const { code: patched, replaced } = withStacklessReactSignals(code);
+      if (replaced === 0) this.warn('React DOM signals not found: they record a stack again');
+      // Only columns of five lines move: the existing source map still holds.
+      return replaced === 0 ? null : { code: patched, map: null };
     },
   };
 }
