@@ -8,8 +8,8 @@ import {
   useCallback,
   useLayoutEffect,
   useRef,
+  useState,
 } from 'react';
-import { useCubitState } from '../../platform/state';
 import styles from './anchored_scroll.module.css';
 import { centredScrollLeft } from './anchored_scroll_math';
 import type { AnchoredTabController } from './anchored_tab_controller';
@@ -44,6 +44,21 @@ function reducedMotion(): boolean {
   return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
 }
 
+/**
+ * The controller's selection, rendered at the priority of whatever changed it: a tap's change is
+ * drawn at once, a scroll's with the body's own pending updates after the frame. A store
+ * subscription would force every change into a synchronous render, and React then pulls the
+ * body's pending updates into it, inside the scroll frame.
+ */
+function useSelected(controller: AnchoredTabController): number {
+  const [selected, setSelected] = useState(controller.state);
+  useLayoutEffect(() => {
+    setSelected(controller.state);
+    return controller.subscribe(setSelected);
+  }, [controller]);
+  return selected;
+}
+
 /** The horizontally scrolling row of tabs; the only part that redraws when the selection moves. */
 export const AnchoredTabBar = memo(function AnchoredTabBar({
   controller,
@@ -53,7 +68,7 @@ export const AnchoredTabBar = memo(function AnchoredTabBar({
   indicatorStyle,
   'aria-label': ariaLabel,
 }: AnchoredTabBarProps): ReactElement {
-  const selected = useCubitState(controller);
+  const selected = useSelected(controller);
   const barRef = useRef<HTMLDivElement>(null);
   const rowRef = useRef<HTMLDivElement>(null);
   const indicatorRef = useRef<HTMLSpanElement>(null);
