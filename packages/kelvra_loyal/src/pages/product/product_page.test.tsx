@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { Profiler } from 'react';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { NavigatorCubit } from '../../domain/bloc/navigator/navigator_cubit';
 import { PageRegistry } from '../../domain/bloc/navigator/page_registry';
@@ -236,6 +237,40 @@ describe('the product page', () => {
     expect(screen.queryByRole('region', { name: 'Загрузка блюда' })).toBeNull();
     expect(screen.getByRole('heading', { name: 'Пицца' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'В корзину 100₽' })).toBeTruthy();
+  });
+
+  it('no commit shows the card uncovered before its upsales, when both answers come in one task', async () => {
+    const lemonade = productOf([sizeJson('0,3 л', 120)], { uuid: 'p-2', name: 'Лимонад' });
+    world.menu.upsales = [lemonade];
+    world.menu.product = productOf([sizeJson('only', 100)]);
+    const commits: string[] = [];
+    const record = () => {
+      const placeholder = document.querySelector('[aria-label="Загрузка блюда"]') !== null;
+      const strip = document.querySelector('[aria-label="Рекомендуем к заказу"]') !== null;
+      commits.push(placeholder ? 'placeholder' : strip ? 'card with upsales' : 'card without upsales');
+    };
+    const scope = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const acting = scope.IS_REACT_ACT_ENVIRONMENT;
+    navigator.singleProduct(world.menu.product);
+    const page = navigator.top.holders[0] as ProductCubit;
+    render(
+      <Profiler id="card" onRender={record}>
+        <HolderProvider holders={[navigator, page]}>
+          <ProductPageView />
+        </HolderProvider>
+      </Profiler>,
+    );
+    // The renders after the answers come as React schedules them in the app, not flushed by a test.
+    scope.IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      await page.ready;
+      for (let i = 0; i < 50 && commits.at(-1) !== 'card with upsales'; i++)
+        await new Promise((next) => setTimeout(next, 0));
+    } finally {
+      scope.IS_REACT_ACT_ENVIRONMENT = acting;
+    }
+    expect(commits).not.toContain('card without upsales');
+    expect(commits.at(-1)).toBe('card with upsales');
   });
 
   it('shows the recommended products below the modifiers, each tile opening its own card', async () => {

@@ -1,20 +1,25 @@
 import { type ReactElement, useMemo } from 'react';
 import { ProductCubit } from '../../domain/bloc/product/product_cubit';
+import type { ProductState } from '../../domain/bloc/product/product_state';
 import { HolderProvider, useHolder } from '../../platform/state/react';
 import { useCubitTransition } from '../../platform/state/use_cubit_transition';
 import styles from './product_page.module.css';
 import { SingleProductLayout } from './single_product_layout';
 import { SkeletonSingleProduct } from './skeleton_single_product';
 
+const withProduct = (_from: ProductState, to: ProductState): boolean => to.product !== null;
+
 /**
- * The page by the state of its load: the placeholder, a notice, or the card. State changes are
- * drawn as transitions, so the moment between the product and its upsales, when the holder is
- * briefly not loading, is never drawn. While the upsales load, the card is already made and laid
- * out beneath the placeholder, out of sight and out of reach: their end only has to uncover it.
+ * Once the product is there, its states are drawn at once, in one render: as a transition, the
+ * card's first render was cut into slices, each waiting for a frame of the page's slide-in.
+ * The moment between the product and its upsales, when the holder is briefly not loading, is still
+ * never drawn: the holder passes it within one task, and such a render comes in a later one.
+ * While the upsales load, the card is already made and laid out beneath the placeholder, out of
+ * sight and out of reach: their end only has to uncover it.
  */
 export function SingleProductBuilder(): ReactElement {
   const cubit = useHolder(ProductCubit);
-  const state = useCubitTransition(cubit);
+  const state = useCubitTransition(cubit, withProduct);
   const card = cubit.card;
   const holders = useMemo(() => (card ? [card] : []), [card]);
   const { product, isLoading } = state;
