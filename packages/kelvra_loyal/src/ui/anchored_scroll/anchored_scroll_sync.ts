@@ -78,16 +78,21 @@ export class AnchoredScrollSync {
     if (index < this.heights.length) this.heights[index] = height;
   }
 
-  /** A stable ref callback per section that measures it for as long as it is mounted. */
+  /**
+   * A stable ref callback per section that measures it, and tells its parts' watcher where it is,
+   * for as long as it is mounted.
+   */
   sectionRef(index: number): (el: HTMLElement | null) => (() => void) | undefined {
     this.refs[index] ??= (el) => {
       if (!el) return undefined;
       const observer = this.resizeObserver();
       this.observed.set(el, index);
       observer.observe(el);
+      const stopNear = this.near.watchSection(el);
       return () => {
         observer.unobserve(el);
         this.observed.delete(el);
+        stopNear();
       };
     };
     return this.refs[index];
