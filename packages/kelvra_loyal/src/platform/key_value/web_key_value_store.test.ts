@@ -104,6 +104,29 @@ describe('WebKeyValueStore', () => {
     expect(again.box('auth').get('refresh')).toBe('token');
   });
 
+  it('makes the key of box "auth" at its first write, not at its opening', async () => {
+    const name = freshName();
+    const storedKeys = async () => {
+      const db = await openDB(name, 1);
+      const keys = await db.getAllKeys('box_keys');
+      db.close();
+      return keys;
+    };
+    const store = await reopen(name);
+    expect(await storedKeys()).toEqual([]);
+    await Promise.all([store.box('auth').put('refresh', 'token'), store.box('auth').put('access', 'a')]);
+    await store.close();
+    expect(await storedKeys()).toEqual(['auth']);
+
+    const again = await reopen(name);
+    expect(again.box('auth').get('refresh')).toBe('token');
+    expect(again.box('auth').get('access')).toBe('a');
+    await again.box('auth').put('access', 'b');
+    await again.close();
+    expect(await storedKeys()).toEqual(['auth']);
+    expect((await reopen(name)).box('auth').get('access')).toBe('b');
+  });
+
   it('refuses reads of a box that is not open', async () => {
     const store = new WebKeyValueStore(freshName());
     expect(() => store.box('system')).toThrow(BoxNotOpen);

@@ -15,7 +15,7 @@ export class WebKeyValueStore extends KeyValueStore {
 
   protected override async openBackend(name: BoxName): Promise<BoxBackend> {
     const db = await this.database();
-    if (name === 'auth') return new SealedBackend(db, name, await boxKey(db, name));
+    if (name === 'auth') return new SealedBackend(db, name, await storedBoxKey(db, name));
     return new PlainBackend(db, name);
   }
 
@@ -44,10 +44,14 @@ export class WebKeyValueStore extends KeyValueStore {
   }
 }
 
-/** The box's key, made on first use. A stored key that is no usable AES key is replaced. */
-async function boxKey(db: IDBPDatabase, box: BoxName): Promise<CryptoKey> {
+/** The box's stored key when it is a usable AES key; else none, and the box's first write makes one. */
+async function storedBoxKey(db: IDBPDatabase, box: BoxName): Promise<CryptoKey | null> {
   const stored: unknown = await db.get(keyStore, box);
-  if (isBoxKey(stored)) return stored;
+  return isBoxKey(stored) ? stored : null;
+}
+
+/** A new key for the box, stored over any unusable one. */
+async function newBoxKey(db: IDBPDatabase, box: BoxName): Promise<CryptoKey> {
   const key = await generateBoxKey();
   await db.put(keyStore, key, box);
   return key;
@@ -85,12 +89,32 @@ class PlainBackend implements BoxBackend {
   async close(): Promise<void> {}
 }
 
+/**
+ * Without a stored key the box holds nothing readable, so opening it makes no key (made and stored,
+ * it is two more steps before a first start's requests can go out): its first write makes one.
+ */
 class SealedBackend implements BoxBackend {
+  #key: Promise<CryptoKey> | null;
+
   constructor(
     private readonly db: IDBPDatabase,
     private readonly store: BoxName,
-    private readonly key: CryptoKey,
-  ) {}
+    stored: CryptoKey | null,
+  ) {
+    this.#key = stored ? Promise.resolve(stored) : null;
+  }
+
+  #sealingKey(): Promise<CryptoKey> {
+    if (!this.#key) {
+      const making = newBoxKey(this.db, this.store);
+      // A key that could not be stored is made afresh at the next write.
+      making.catch(() => {
+        if (this.#key === making) this.#key = null;
+      });
+      this.#key = making;
+    }
+    return this.#key;
+  }
 
   async load(): Promise<Map<string, JsonValue>> {
     const tx = this.db.transaction(this.store, 'readonly');
@@ -98,14 +122,16 @@ class SealedBackend implements BoxBackend {
     await tx.done;
     const loaded = new Map<string, JsonValue>();
     const unreadable: IDBValidKey[] = [];
+    const key = await this.#key;
     await Promise.all(
-      keys.map(async (key, i) => {
-        if (typeof key !== 'string') return;
+      keys.map(async (entry, i) => {
+        if (typeof entry !== 'string') return;
         try {
-          loaded.set(key, await unseal(this.key, key, values[i]));
+          if (!key) throw new Error('No key is stored for the box');
+          loaded.set(entry, await unseal(key, entry, values[i]));
         } catch {
           // Sealed under a lost key or damaged: the value is gone either way, so it counts as absent.
-          unreadable.push(key);
+          unreadable.push(entry);
         }
       }),
     );
@@ -117,7 +143,7 @@ class SealedBackend implements BoxBackend {
   }
 
   async write(key: string, value: JsonValue): Promise<void> {
-    await this.db.put(this.store, await seal(this.key, key, value), key);
+    await this.db.put(this.store, await seal(await this.#sealingKey(), key, value), key);
   }
 
   async remove(key: string): Promise<void> {
