@@ -62,7 +62,8 @@ async function logIn(standIn: StandInFixture): Promise<{ access: string; refresh
 
 /**
  * Writes the refresh token into the app's sealed box "auth" as the app itself would, under the box's
- * own key (made by the app's first start) and for the API origin that issued it.
+ * own key (made, as the app's first write to the box makes it, when none is stored yet) and for the
+ * API origin that issued it.
  */
 async function storeRefreshToken(page: Page, token: string, origin: string): Promise<void> {
   await page.evaluate(
@@ -72,11 +73,21 @@ async function storeRefreshToken(page: Page, token: string, origin: string): Pro
         open.onsuccess = () => resolve(open.result);
         open.onerror = () => reject(open.error);
       });
-      const key = await new Promise<CryptoKey>((resolve, reject) => {
+      const stored = await new Promise<CryptoKey | undefined>((resolve, reject) => {
         const get = db.transaction('box_keys').objectStore('box_keys').get('auth');
-        get.onsuccess = () => resolve(get.result as CryptoKey);
+        get.onsuccess = () => resolve(get.result as CryptoKey | undefined);
         get.onerror = () => reject(get.error);
       });
+      const key =
+        stored ??
+        (await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']));
+      if (!stored) {
+        await new Promise<void>((resolve, reject) => {
+          const put = db.transaction('box_keys', 'readwrite').objectStore('box_keys').put(key, 'auth');
+          put.onsuccess = () => resolve();
+          put.onerror = () => reject(put.error);
+        });
+      }
       const encoder = new TextEncoder();
       for (const [entry, value] of entries) {
         const iv = crypto.getRandomValues(new Uint8Array(12));
