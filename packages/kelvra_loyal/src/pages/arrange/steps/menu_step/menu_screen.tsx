@@ -3,7 +3,8 @@ import { MenuCubit } from '../../../../domain/bloc/menu/menu_cubit';
 import { MenuLoadedState } from '../../../../domain/bloc/menu/menu_state';
 import { ArrangeRepo } from '../../../../domain/repo/arrange/arrange_repo';
 import { sl } from '../../../../platform/locator/locator';
-import { HolderProvider, useCubitState, useHolder } from '../../../../platform/state/react';
+import { HolderProvider, useHolder } from '../../../../platform/state/react';
+import { useCubitTransition } from '../../../../platform/state/use_cubit_transition';
 import { toStringRelatedOnPrecision } from '../../../../shared/utils/to_string_related_on_precision';
 import { KButton } from '../../../../ui/buttons/k_button';
 import { AutoslideContainer } from '../../../../ui/placeholders/autoslide_container';
@@ -40,10 +41,11 @@ export function MenuBuilder({ onCart }: { readonly onCart: () => void }): ReactE
 
 /**
  * "Заказать" with the cart's sum, for a guest who can order, once the menu is there and the cart has
- * lines; it slides in while the cart is worth something or being calculated.
+ * lines; it slides in while the cart is worth something or being calculated. A cart change is drawn
+ * after the frame of the tap behind it: that tap is mostly on the product card, over this step.
  */
 export function MenuCartButton({ onCart }: { readonly onCart: () => void }): ReactElement | null {
-  const state = useCubitState(useHolder(MenuCubit));
+  const state = useCubitTransition(useHolder(MenuCubit));
   if (!(state instanceof MenuLoadedState)) return null;
   const { cart, isCartCalculating } = state;
   if (cart === null || cart.cartItems.length === 0 || !state.isExternalSystemAvailable) return null;
