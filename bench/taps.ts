@@ -32,7 +32,7 @@ const observeEvents = `(() => {
   window.benchEvents = [];
   new PerformanceObserver((list) => {
     for (const e of list.getEntries())
-      window.benchEvents.push({ name: e.name, id: e.interactionId, start: e.startTime, duration: e.duration });
+      window.benchEvents.push({ name: e.name, id: e.interactionId, start: e.startTime, duration: e.duration, handled: e.processingStart, done: e.processingEnd });
   }).observe({ type: 'event', durationThreshold: 16, buffered: true });
   // The tap's own time, for what it shows later than its next paint.
   addEventListener('pointerdown', (e) => { window.benchTapAt = e.timeStamp; }, { capture: true });
@@ -43,6 +43,22 @@ const tapEntry = (since: number) => `(() => {
   const found = window.benchEvents.filter((e) => e.start >= ${since} && e.id > 0 &&
     (e.name === 'pointerdown' || e.name === 'pointerup' || e.name === 'click'));
   return found.length ? Math.max(...found.map((e) => e.duration)) : -1;
+})()`;
+
+/**
+ * Where the interaction after `since` went: from the touch until its pointerdown's handlers ran,
+ * until its click's handlers ran, those handlers, and from them to the next paint; null without
+ * both entries.
+ */
+const tapParts = (since: number) => `(() => {
+  const found = window.benchEvents.filter((e) => e.start >= ${since} && e.id > 0 &&
+    (e.name === 'pointerdown' || e.name === 'pointerup' || e.name === 'click'));
+  const down = found.find((e) => e.name === 'pointerdown');
+  const click = found.find((e) => e.name === 'click');
+  if (!down || !click) return null;
+  const start = Math.min(...found.map((e) => e.start));
+  const end = Math.max(...found.map((e) => e.start + e.duration));
+  return [down.handled - start, click.handled - start, click.done - click.handled, end - click.done];
 })()`;
 
 /**
@@ -108,7 +124,12 @@ const inPage = (page: Page, expression: string) => () =>
  * What the tap shows is awaited in the page (`shown`), not by a locator: its polls would share the
  * main thread with what they wait for.
  */
-async function timedTap(page: Page, target: Locator, shown: () => Promise<unknown>): Promise<number> {
+async function timedTap(
+  page: Page,
+  target: Locator,
+  shown: () => Promise<unknown>,
+  parts: (readonly number[])[],
+): Promise<number> {
   const since = (await page.evaluate('performance.now()')) as number;
   await fingerTap(target);
   await shown();
@@ -120,6 +141,8 @@ async function timedTap(page: Page, target: Locator, shown: () => Promise<unknow
     )
     .then((handle) => handle.jsonValue() as Promise<number>)
     .finally(() => page.evaluate('window.benchFrames = 0'));
+  const where = (await page.evaluate(tapParts(since))) as number[] | null;
+  if (where) parts.push(where);
   return entry < 0 ? 16 : entry;
 }
 
@@ -133,6 +156,8 @@ interface Run {
   readonly waits: (readonly number[])[];
   readonly add: number[];
   readonly plus: number[];
+  /** Per tap with entries, by interaction: see `tapParts`. */
+  readonly parts: { readonly open: number[][]; readonly add: number[][]; readonly plus: number[][] };
 }
 
 /** Where a road's taps are: set up to the product tile, and on from there to the cart. */
@@ -200,6 +225,7 @@ async function oneRun(bench: Bench, road: Road): Promise<Run> {
     const countChunk = (request: { resourceType(): string }) => {
       if (request.resourceType() === 'script') chunks += 1;
     };
+    const parts: Run['parts'] = { open: [], add: [], plus: [] };
     const open: number[] = [];
     const shownMs: number[] = [];
     const waits: (readonly number[])[] = [];
@@ -209,7 +235,7 @@ async function oneRun(bench: Bench, road: Road): Promise<Run> {
       const shownAt = page.evaluate(shownAfterTap(cardHeading, road.product)) as Promise<number>;
       // Settled below; a failure before then is the one to report, not this wait's.
       shownAt.catch(() => {});
-      open.push(await timedTap(page, tile, () => shownAt));
+      open.push(await timedTap(page, tile, () => shownAt, parts.open));
       shownMs.push(await shownAt);
       const wait = (await page.evaluate(cardWait(shownMs[shownMs.length - 1]))) as number[] | null;
       if (wait) waits.push(wait);
@@ -227,6 +253,7 @@ async function oneRun(bench: Bench, road: Road): Promise<Run> {
           page,
           card.locator('footer').getByRole('button', { name: /^В корзину/ }),
           cardGoneInPage,
+          parts.add,
         ),
       );
       await cardGone();
@@ -244,10 +271,10 @@ async function oneRun(bench: Bench, road: Road): Promise<Run> {
           polling: 'raf',
           timeout: 60_000,
         });
-      plus.push(await timedTap(page, line.getByRole('button', { name: 'Увеличить' }), counted));
+      plus.push(await timedTap(page, line.getByRole('button', { name: 'Увеличить' }), counted, parts.plus));
       await count.filter({ hasText: new RegExp(`^${after}$`) }).waitFor();
     }
-    return { chunks, open, card: shownMs, waits, add, plus };
+    return { chunks, open, card: shownMs, waits, add, plus, parts };
   } finally {
     await context.close();
   }
@@ -293,7 +320,19 @@ async function main(): Promise<void> {
             `   under ${goal} ms: ${verdict}`,
         );
       };
+      // Where a row's taps went, from their entries: the browser's own events and hit tests before
+      // the click's handlers are apart from the handlers and from the frame after them.
+      const where = (pick: (run: Run) => readonly (readonly number[])[]) => {
+        const taps = runs.flatMap(pick);
+        if (taps.length === 0) return;
+        const part = (i: number) => Math.round(median(taps.map((t) => t[i])));
+        console.log(
+          `      where a tap went (medians of ${taps.length}): touch → pointerdown's handlers start ${part(0)} ms, ` +
+            `→ click's handlers start ${part(1)} ms, the click's handlers ${part(2)} ms, → next paint ${part(3)} ms`,
+        );
+      };
       row(`open a product (${road.product})`, (run) => run.open, GOAL_MS);
+      where((run) => run.parts.open);
       row('  tap until the card shows the product', (run) => run.card, CARD_GOAL_MS);
       const waits = runs.flatMap((run) => run.waits);
       if (waits.length > 0) {
@@ -307,7 +346,9 @@ async function main(): Promise<void> {
         );
       }
       row('add to cart (card button)', (run) => run.add, GOAL_MS);
+      where((run) => run.parts.add);
       row('cart quantity (plus on a line)', (run) => run.plus, GOAL_MS);
+      where((run) => run.parts.plus);
       console.log(`    script chunks fetched by the first open: ${median(runs.map((run) => run.chunks))}`);
     }
     console.log(
