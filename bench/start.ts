@@ -115,6 +115,10 @@ async function measure(
   const typical = [...runs].sort((a, b) => a.ms - b.ms)[runs.length >> 1];
   console.log('    the declared trips in the median run:');
   for (const line of describeTrips(typical, trips)) console.log(line);
+  const thread = typical.mainThread;
+  console.log(
+    `    the page's main thread in the median run: busy ${ms(thread.busy)} of ${ms(typical.ms)} (scripts ${ms(thread.script)}, style ${ms(thread.style)}, layout ${ms(thread.layout)})`,
+  );
   const chain = longestChain(typical.spans);
   console.log(`    the chain the run made: ${chain.length} round trips in a row`);
   for (const span of chain)

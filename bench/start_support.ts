@@ -52,12 +52,22 @@ export interface Span {
   readonly type: string;
 }
 
+/** The page's main thread from its navigation until the first page showed, in ms of its own tasks. */
+export interface MainThread {
+  /** Every task. */
+  readonly busy: number;
+  readonly script: number;
+  readonly style: number;
+  readonly layout: number;
+}
+
 export interface Visit {
   readonly page: string;
   /** When the first real page showed, after the time origin. */
   readonly ms: number;
   /** What ended before the first page showed. */
   readonly spans: Span[];
+  readonly mainThread: MainThread;
 }
 
 export type Guest = 'first visit' | 'returning guest';
@@ -130,6 +140,7 @@ export async function visit(browser: Browser, server: StandInServer, options: Vi
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     if (options.cpuSlowdown) await cdp.send('Emulation.setCPUThrottlingRate', { rate: options.cpuSlowdown });
     const recorder = recordSpans(cdp);
+    await cdp.send('Performance.enable');
     await page.addInitScript(markFirstPage);
     await page.goto(`${server.url}/`, { timeout: 120_000 });
     const shownAt = await cdp.send('Runtime.evaluate', {
@@ -139,11 +150,20 @@ export async function visit(browser: Browser, server: StandInServer, options: Vi
       timeout: 120_000,
     });
     const { at, shown, origin } = shownAt.result.value as { at: number; shown: string; origin: number };
+    // Read as soon as the page has shown: the few tasks since then are counted too.
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    const seconds = (name: string) => (metrics.find((metric) => metric.name === name)?.value ?? 0) * 1000;
+    const mainThread = {
+      busy: seconds('TaskDuration'),
+      script: seconds('ScriptDuration'),
+      style: seconds('RecalcStyleDuration'),
+      layout: seconds('LayoutDuration'),
+    };
     const spans = recorder
       .spans(origin)
       .filter((span) => span.end <= at)
       .sort((a, b) => a.start - b.start);
-    return { page: shown, ms: at, spans };
+    return { page: shown, ms: at, spans, mainThread };
   } finally {
     await context.close();
   }
