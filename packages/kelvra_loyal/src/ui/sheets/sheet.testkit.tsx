@@ -1,4 +1,5 @@
 import { act, render } from '@testing-library/react';
+import { Profiler } from 'react';
 import { BackDispatcher } from '../../platform/back/back_dispatcher';
 import { FakeBackButtonSource } from '../../platform/back/fake_back_button_source.testkit';
 import { Clock, FakeClock } from '../../platform/clock/clock';
@@ -9,15 +10,22 @@ import { SheetHost } from './sheet_host';
 import { registerSheetServices } from './sheet_services';
 import { sheetExitMs } from './sheet_stack';
 
-/** A fresh locator with fake ports and a mounted sheet host, for view tests of sheets and dialogs. */
-export function mountSheetTestbed() {
+/**
+ * A fresh locator with fake ports and a mounted sheet host, for view tests of sheets and dialogs.
+ * `onCommit` hears each commit of the host's tree.
+ */
+export function mountSheetTestbed({ onCommit }: { onCommit?: () => void } = {}) {
   const locator = installLocator(new Locator());
   const clock = new FakeClock();
   locator.registerSingleton(Clock, clock);
   const backSource = new FakeBackButtonSource();
   const keyboard = new FakeKeyboardInsets();
   const stack = registerSheetServices(locator, { backSource, keyboardInsets: keyboard });
-  const view = render(<SheetHost />);
+  const view = render(
+    <Profiler id="sheets" onRender={() => onCommit?.()}>
+      <SheetHost />
+    </Profiler>,
+  );
   return {
     locator,
     clock,

@@ -52,6 +52,28 @@ describe('a page pushed while a sheet is open', () => {
     expect(build).toHaveBeenCalledTimes(1);
   });
 
+  // A tap that pushes or pops a page is answered in its own frame; the cover waits for the page
+  // stack's transition and is drawn once, there.
+  it('a page covers and uncovers the sheet in one commit of the host each', () => {
+    let commits = 0;
+    const bed = mountSheetTestbed({ onCommit: () => (commits += 1) });
+    act(() => void showAdaptiveModalBottomSheet(() => <Counter />));
+    const counted = (change: () => void) => {
+      const before = commits;
+      act(change);
+      return commits - before;
+    };
+    let page!: ReturnType<typeof bed.history.didPush>;
+    expect(
+      counted(() => {
+        page = bed.history.didPush('page');
+      }),
+    ).toBe(1);
+    expect(bed.stack.shownTop).toBeUndefined();
+    expect(counted(() => bed.history.didRemove(page))).toBe(1);
+    expect(shownDialogs()).toHaveLength(1);
+  });
+
   it('a page that was open before the sheet stays beneath it, and a sheet opened over the new page shows', () => {
     const bed = mountSheetTestbed();
     act(() => void bed.history.didPush('page'));

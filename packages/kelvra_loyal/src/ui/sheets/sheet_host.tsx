@@ -1,10 +1,10 @@
 import type { ReactElement } from 'react';
 import { sl } from '../../platform/locator/locator';
-import { useCubitState } from '../../platform/state/react';
+import { useCubitSelect } from '../../platform/state/react';
 import { useCubitTransition } from '../../platform/state/use_cubit_transition';
 import styles from './sheet_host.module.css';
 import { SheetLayer } from './sheet_layer';
-import { SheetStack } from './sheet_stack';
+import { type SheetEntry, SheetStack } from './sheet_stack';
 
 export interface SheetHostProps {
   /** The stack to show; by default the one in the service locator. */
@@ -20,13 +20,16 @@ export interface SheetHostProps {
  */
 export function SheetHost({ stack }: SheetHostProps): ReactElement {
   const sheets = stack ?? sl().get(SheetStack);
-  const entries = useCubitState(sheets);
-  // A cover comes and goes with the page that covers: in the page stack's transition. Opening and
-  // closing are drawn at once.
+  // A cover comes and goes with the page that covers: in the page stack's transition, and only
+  // there, so a tap that pushes or pops a page draws no sheet in its own frame. Opening and closing
+  // are drawn at once.
+  const entries = useCubitSelect(sheets, (all) => all, sameButCovers);
   const covers = useCubitTransition(sheets);
   const shown = entries.map((entry) => {
-    const covered = covers.find((e) => e.id === entry.id)?.covered ?? false;
-    return covered === entry.covered ? entry : { ...entry, covered };
+    const drawn = covers.find((e) => e.id === entry.id);
+    if (drawn === undefined) return entry.covered ? { ...entry, covered: false } : entry;
+    if (drawn.covered === entry.covered) return entry;
+    return sameButCover(drawn, entry) ? drawn : { ...entry, covered: drawn.covered };
   });
   const top = shown.findLast((entry) => !entry.closing);
   const shownTop = top?.covered ? undefined : top;
@@ -37,4 +40,14 @@ export function SheetHost({ stack }: SheetHostProps): ReactElement {
       ))}
     </div>
   );
+}
+
+/** The same entry, but perhaps for whether a page covers it. */
+function sameButCover(a: SheetEntry, b: SheetEntry): boolean {
+  const keys = Object.keys(a) as (keyof SheetEntry)[];
+  return keys.length === Object.keys(b).length && keys.every((key) => key === 'covered' || a[key] === b[key]);
+}
+
+function sameButCovers(a: readonly SheetEntry[], b: readonly SheetEntry[]): boolean {
+  return a.length === b.length && a.every((entry, i) => entry === b[i] || sameButCover(entry, b[i]));
 }
