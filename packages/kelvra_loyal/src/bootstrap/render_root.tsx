@@ -1,4 +1,4 @@
-import { type ReactNode, StrictMode } from 'react';
+import { type ReactNode, StrictMode, startTransition } from 'react';
 import { createRoot, type ErrorInfo, type Root } from 'react-dom/client';
 import { myLogger } from '../shared/logger/my_logger';
 import { reportSentry } from '../shared/sentry/report_sentry';
@@ -23,10 +23,14 @@ export function renderRoot(container: HTMLElement, view: ReactNode, onUnrecovera
       });
     },
   });
-  root.render(
-    <StrictMode>
-      <RootErrorBoundary>{view}</RootErrorBoundary>
-    </StrictMode>,
-  );
+  // Drawn in slices that yield: the start's answers arriving meanwhile are taken between them, so
+  // the reads that wait for those answers go out before the whole root view has been drawn.
+  startTransition(() => {
+    root.render(
+      <StrictMode>
+        <RootErrorBoundary>{view}</RootErrorBoundary>
+      </StrictMode>,
+    );
+  });
   return root;
 }

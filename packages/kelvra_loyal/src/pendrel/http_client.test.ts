@@ -117,8 +117,8 @@ describe('a request sent ahead', () => {
     const http = client();
     const ahead = http.sendAhead(me('a'));
     const taken = http.request(me('a'));
-    expect(taken).toBe(ahead);
     expect((await taken).data).toEqual({ n: 1 });
+    expect(await taken).toBe(await ahead);
     expect((await http.request(me('a'))).data).toEqual({ n: 2 });
     expect(server.requests.map((request) => request.url)).toEqual(['/api/v1/users/me/', '/api/v1/users/me/']);
   });

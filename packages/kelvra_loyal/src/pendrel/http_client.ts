@@ -74,7 +74,18 @@ export class HttpClient {
     const ahead = identity === undefined ? undefined : this.#ahead.get(identity);
     if (identity === undefined || !ahead) return this.#send(request);
     this.#ahead.delete(identity);
-    return ahead;
+    // Handed over a task later: the answers that arrived with it are taken first by start-up, whose
+    // reads waiting for them go out before the taker reads this one at length.
+    return ahead.then(
+      async (answer) => {
+        await nextTask();
+        return answer;
+      },
+      async (error: unknown) => {
+        await nextTask();
+        throw error;
+      },
+    );
   }
 
   /** The whole request as it would go out; none for one that cannot (its sending fails). */
@@ -141,6 +152,18 @@ export class HttpClient {
       cancelTimer();
     }
   }
+}
+
+/** Resolves in a task of its own, after the tasks already queued (a message, not a timer). */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
 }
 
 /** Sets up the one HTTP client from the effective configuration's base URL and company group. */
