@@ -76,16 +76,7 @@ export class HttpClient {
     this.#ahead.delete(identity);
     // Handed over a task later: the answers that arrived with it are taken first by start-up, whose
     // reads waiting for them go out before the taker reads this one at length.
-    return ahead.then(
-      async (answer) => {
-        await nextTask();
-        return answer;
-      },
-      async (error: unknown) => {
-        await nextTask();
-        throw error;
-      },
-    );
+    return ahead.finally(nextTask);
   }
 
   /** The whole request as it would go out; none for one that cannot (its sending fails). */
