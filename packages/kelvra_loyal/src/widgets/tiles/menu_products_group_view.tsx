@@ -22,6 +22,8 @@ export interface MenuProductsGroupViewProps {
   readonly sizesInCart: readonly ProductSize[];
   /** Keep it stable: the tiles are redrawn only when their own props change. */
   readonly onTap: (product: Product) => void;
+  /** Keep it stable too: see `ProductTile`. */
+  readonly onPressEnd?: (product: Product) => void;
   /**
    * How many of the group's first tiles are drawn before the view can tell which are near it;
    * all by default. Inside an anchored scroll the rest follows the view.
@@ -38,6 +40,7 @@ export const MenuProductsGroupView = memo(function MenuProductsGroupView({
   group,
   sizesInCart,
   onTap,
+  onPressEnd,
   firstShown = Number.POSITIVE_INFINITY,
 }: MenuProductsGroupViewProps): ReactElement {
   const blocks = useMemo(() => {
@@ -57,6 +60,7 @@ export const MenuProductsGroupView = memo(function MenuProductsGroupView({
           products={products}
           inCart={inCart}
           onTap={onTap}
+          onPressEnd={onPressEnd}
           shownFirst={b * MENU_BLOCK_TILES < firstShown}
         />
       ))}
@@ -68,6 +72,7 @@ interface ProductsBlockProps {
   readonly products: readonly Product[];
   readonly inCart: ReadonlySet<string>;
   readonly onTap: (product: Product) => void;
+  readonly onPressEnd?: (product: Product) => void;
   readonly shownFirst: boolean;
 }
 
@@ -75,6 +80,7 @@ const ProductsBlock = memo(function ProductsBlock({
   products,
   inCart,
   onTap,
+  onPressEnd,
   shownFirst,
 }: ProductsBlockProps): ReactElement {
   const ref = useRef<HTMLDivElement>(null);
@@ -106,6 +112,7 @@ const ProductsBlock = memo(function ProductsBlock({
                   product={product}
                   inCart={product.sizes.some((size) => inCart.has(String(size.id)))}
                   onTap={onTap}
+                  onPressEnd={onPressEnd}
                   pictureShown={index * MENU_STEPS_PER_TILE + 1 < drawn}
                 />
               );

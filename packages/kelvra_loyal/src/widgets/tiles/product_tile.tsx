@@ -7,6 +7,7 @@ import { OutOfStockViewType } from '../../shared/enums/out_of_stock_view_type';
 import { Icon } from '../../ui/icon/icon';
 import { ApiImage } from '../../ui/images/api_image';
 import typography from '../../ui/theme/typography.module.css';
+import { usePressEnd } from './press_end';
 import styles from './product_tile.module.css';
 
 const cartGlyph = { style: 'solid', codePoint: 0xf07a } as const;
@@ -19,6 +20,8 @@ export interface ProductTileProps {
   readonly inCart?: boolean;
   /** Without it the tile takes no taps. */
   readonly onTap?: (product: Product) => void;
+  /** A press that will become a tap lifted on the tile: called ahead of `onTap`, only with it. */
+  readonly onPressEnd?: (product: Product) => void;
   /**
    * False while the picture's square holds only the placeholder colour: a long menu draws a tile's
    * texts and its picture in two frames. True by default.
@@ -41,8 +44,10 @@ export const ProductTile = memo(function ProductTile({
   product,
   inCart = false,
   onTap,
+  onPressEnd,
   pictureShown = true,
 }: ProductTileProps): ReactElement {
+  const press = usePressEnd(onTap && onPressEnd && (() => onPressEnd(product)));
   const settings = UISettings.uiSettings;
   const company = useMaybeHolder(CompanyRepo)?.currentCompany;
   const outOfStock = isOutOfStock(product);
@@ -91,6 +96,7 @@ export const ProductTile = memo(function ProductTile({
       type="button"
       className={styles.tile}
       data-tile-coloured={tileColoured}
+      {...press}
       onClick={() => onTap(product)}
     >
       {content}
