@@ -141,14 +141,20 @@ test('the text is drawn in the brand font from the app itself, and the spinner t
   );
   // The page's two weights; the medium one loads with the first text that needs it.
   expect(faces).toEqual(expect.arrayContaining(['400', '700']));
-  // The first page's faces were asked for by index.html, before any script ran.
+  // The brand font's three weights and the regular icon face were asked for by index.html, before
+  // any script ran.
   const preloaded = await page.evaluate(() =>
-    [...document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="font"]')].map((l) => l.href),
+    [...document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="font"]')].map(
+      (l) => new URL(l.href).pathname,
+    ),
   );
-  expect(preloaded).toHaveLength(6);
+  expect(preloaded.map((path) => path.replace(/-[\w-]{8}\.woff2$/, ''))).toEqual(
+    expect.arrayContaining(['/assets/golos-text-400', '/assets/golos-text-500', '/assets/golos-text-700']),
+  );
+  expect(preloaded.some((path) => path.startsWith('/assets/fa-regular-400'))).toBe(true);
   // Each face came once: the style sheet's request reused the preload instead of fetching again.
-  const fontFiles = requests.filter((url) => url.endsWith('.woff2') && /golos-text/.test(url));
-  expect(fontFiles.length).toBeGreaterThanOrEqual(6);
+  const fontFiles = requests.filter((url) => url.endsWith('.woff2'));
+  expect(fontFiles.filter((url) => /golos-text/.test(url)).length).toBeGreaterThanOrEqual(2);
   expect(new Set(fontFiles).size).toBe(fontFiles.length);
 
   await city.getByRole('button', { name: 'Выбрать город' }).tap();
@@ -160,6 +166,59 @@ test('the text is drawn in the brand font from the app itself, and the spinner t
     await page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--k-primary')),
   ).toBe('#2f5d46');
   expect(foreign(requests, new URL(page.url()).origin)).toEqual([]);
+});
+
+/**
+ * Records, in the frame that first draws a first page (the city pick, or home), which font faces are
+ * still loading once that page is laid out: a face first asked for by that layout.
+ */
+async function recordFirstLayoutFaces(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const shown = () =>
+      document.querySelector(
+        '[data-page="cityPick"]:not([hidden]) :is(input[type="radio"], [role="radio"])',
+      ) ?? document.querySelector('[data-page="home"]:not([hidden]) nav');
+    const check = () => {
+      const drawn = shown();
+      if (!drawn) {
+        requestAnimationFrame(check);
+        return;
+      }
+      drawn.getBoundingClientRect();
+      (window as unknown as { firstLayoutFaces: string[] }).firstLayoutFaces = [...document.fonts]
+        .filter((face) => face.status === 'loading')
+        .map((face) => `${face.family.replace(/"/g, '')} ${face.weight}`);
+    };
+    requestAnimationFrame(check);
+  });
+}
+
+const firstLayoutFaces = (page: Page) =>
+  page
+    .waitForFunction(() => (window as unknown as { firstLayoutFaces?: string[] }).firstLayoutFaces)
+    .then((handle) => handle.jsonValue());
+
+test('a first page is first laid out with the faces it draws already loaded: the city pick, then home', async ({
+  page,
+}) => {
+  await recordFirstLayoutFaces(page);
+  await page.goto('/');
+  const city = topPage(page, 'cityPick');
+  await expect(city.getByRole('heading', { name: 'Укажите город' })).toBeVisible();
+  expect(await firstLayoutFaces(page)).toEqual([]);
+
+  // With the city saved, the next start opens home, whose tab bar draws solid icons.
+  await city.getByRole('button', { name: 'Выбрать город' }).tap();
+  await expect(feedTab(page).getByTestId('welcome-card')).toBeVisible();
+  await page.reload();
+  await expect(topPage(page, 'home').locator('nav')).toBeVisible();
+  expect(await firstLayoutFaces(page)).toEqual([]);
+  const drawn = await page.evaluate(() =>
+    [...document.fonts]
+      .filter((face) => face.status === 'loaded')
+      .map((face) => face.family.replace(/"/g, '')),
+  );
+  expect(drawn).toEqual(expect.arrayContaining(['Font', 'Font Awesome 7 Free']));
 });
 
 test('the cart and checkout buttons stay wholly on screen, also at double text size; the payment sheet is inset', async ({

@@ -9,6 +9,7 @@ import { ConnectPolicy } from '../platform/page_policy/connect_policy';
 import { installGuardedZone } from '../shared/sentry/guarded_zone';
 import { reportFatal } from '../shared/sentry/report_sentry';
 import { startCrashReports } from '../shared/sentry/sentry_wrapper';
+import { loadSolidIconFace } from '../ui/icon/icon_faces';
 import { sendStartReads } from './send_start_reads';
 import { showStartupFailurePage } from './startup_failure_page';
 import type { StartupPorts } from './startup_ports';
@@ -88,6 +89,8 @@ export function defaultStartupPorts(): StartupPorts {
         // for it would run them (and the services) at once, ahead of the company group's request.
         const saved = keyValueStore.box('system').getString(SAVED_CITY_KEY);
         const firstPage: () => Promise<unknown> = saved === undefined ? cityPickPage : homePage;
+        // Home's tab bar draws solid icons; the regular face, which both pages draw, index.html preloads.
+        if (saved !== undefined) loadSolidIconFace();
         services
           .then(nextTask, nextTask)
           .then(firstPage)
