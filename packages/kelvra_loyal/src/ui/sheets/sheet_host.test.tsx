@@ -136,6 +136,13 @@ describe('the sheet host', () => {
     expect(dialogs()).toHaveLength(0);
   });
 
+  it('drops, at the next touch, a caret a closed field left between the layers', () => {
+    mountSheetTestbed();
+    document.getSelection()?.collapse(screen.getByTestId('sheet-host'), 0);
+    fireEvent.pointerDown(document.body);
+    expect(document.getSelection()?.type).toBe('None');
+  });
+
   it('moves focus into an opened sheet and back to where it was when it closes', async () => {
     const bed = mountSheetTestbed();
     const opener = document.createElement('button');

@@ -1,7 +1,8 @@
-import type { ReactElement } from 'react';
+import { type ReactElement, useEffect } from 'react';
 import { sl } from '../../platform/locator/locator';
 import { useCubitSelect } from '../../platform/state/react';
 import { useCubitTransition } from '../../platform/state/use_cubit_transition';
+import { dropStrayCarets } from '../selection/stray_caret';
 import styles from './sheet_host.module.css';
 import { SheetLayer } from './sheet_layer';
 import { type SheetEntry, SheetStack } from './sheet_stack';
@@ -20,6 +21,9 @@ export interface SheetHostProps {
  */
 export function SheetHost({ stack }: SheetHostProps): ReactElement {
   const sheets = stack ?? sl().get(SheetStack);
+  // Fields come and go with the layers here and with the pages below; the caret a field leaves
+  // would sit between them. The host lives as long as the app, so it keeps them clear.
+  useEffect(() => dropStrayCarets(document), []);
   // A cover comes and goes with the page that covers: in the page stack's transition, and only
   // there, so a tap that pushes or pops a page draws no sheet in its own frame. Opening and closing
   // are drawn at once.
