@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { flushSync } from 'react-dom';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MenuCubit } from '../../domain/bloc/menu/menu_cubit';
 import { MenuLoadedState, menuLoadingState } from '../../domain/bloc/menu/menu_state';
@@ -111,6 +112,37 @@ describe('MenuWithCategoryTabsBuilder', () => {
     act(() => cubit.emit(menuLoadingState));
     expect(screen.getByLabelText('Меню загружается')).toBeDefined();
     expect(tabNames()).toEqual([]);
+  });
+
+  it('draws a cart change that keeps the groups after the frame of the tap behind it, anything else at once', async () => {
+    const groups = [group('g1', 'Пицца', ['Маргарита', 'Пепперони'])];
+    const withLine = Cart.fromJson({
+      ...cartJson,
+      cart_items: [makeCartItemJson('line-1', { size: makeProductSizeJson('Пепперони-size') })],
+    });
+    const marked = () => screen.queryAllByLabelText('В корзине').length;
+    const scope = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const acting = scope.IS_REACT_ACT_ENVIRONMENT;
+    // A tap's updates are drawn in its own frame; the rest as React schedules them in the app.
+    const tap = (change: () => void) => flushSync(change);
+    scope.IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      const first = new MenuLoadedState(groups, null, false);
+      tap(() => cubit.emit(first));
+      expect(tabNames()).toEqual(['Пицца']);
+      tap(() => {
+        cubit.emit(menuLoadingState);
+        cubit.emit(new MenuLoadedState(groups, withLine, false, first));
+      });
+      expect(screen.queryByLabelText('Меню загружается')).toBeNull();
+      expect(marked()).toBe(0);
+      for (let i = 0; i < 50 && marked() === 0; i++) await new Promise((next) => setTimeout(next, 0));
+      expect(marked()).toBe(1);
+      tap(() => cubit.emit(new MenuLoadedState([group('g2', 'Супы', ['Борщ'])], withLine, false)));
+      expect(tabNames()).toEqual(['Супы']);
+    } finally {
+      scope.IS_REACT_ACT_ENVIRONMENT = acting;
+    }
   });
 
   it('draws a tab and a section per group with products of its own, marks cart products, opens a tapped one', () => {

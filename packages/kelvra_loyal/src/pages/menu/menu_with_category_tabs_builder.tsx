@@ -1,10 +1,11 @@
-import { type ReactElement, type ReactNode, useCallback, useMemo } from 'react';
+import { type ReactElement, type ReactNode, useCallback, useMemo, useRef } from 'react';
 import { MenuCubit } from '../../domain/bloc/menu/menu_cubit';
-import { MenuLoadedState, MenuLoadingState } from '../../domain/bloc/menu/menu_state';
+import { MenuLoadedState, MenuLoadingState, type MenuState } from '../../domain/bloc/menu/menu_state';
 import { NavigatorCubit } from '../../domain/bloc/navigator/navigator_cubit';
 import type { Product } from '../../domain/models/product/product';
 import type { ProductGroup } from '../../domain/models/product_group/product_group';
-import { useCubitState, useHolder } from '../../platform/state/react';
+import { useHolder } from '../../platform/state/react';
+import { useCubitTransition } from '../../platform/state/use_cubit_transition';
 import { AnchoredScrollWithTabs } from '../../ui/anchored_scroll/anchored_scroll_with_tabs';
 import { MENU_BLOCK_TILES, MenuProductsGroupView } from '../../widgets/tiles/menu_products_group_view';
 import { MenuSkeleton } from './menu_skeleton';
@@ -15,10 +16,24 @@ import styles from './menu_with_category_tabs_builder.module.css';
  * section per group with products of its own. It fills its parent, which must have a bounded height.
  */
 export function MenuWithCategoryTabsBuilder(): ReactElement | null {
-  const state = useCubitState(useHolder(MenuCubit));
+  const state = useCubitTransition(useHolder(MenuCubit), useCartChangeLater());
   if (state instanceof MenuLoadingState) return <MenuSkeleton />;
   if (state instanceof MenuLoadedState) return <LoadedMenu state={state} />;
   return null;
+}
+
+/**
+ * Which menu changes are drawn at once: all but a cart change, which keeps the groups and is drawn
+ * after the frame of the tap behind it. That tap is mostly on the product card, over this step.
+ */
+function useCartChangeLater(): (from: MenuState, to: MenuState) => boolean {
+  const lastLoaded = useRef<MenuLoadedState | null>(null);
+  return (from, to) => {
+    if (from instanceof MenuLoadedState) lastLoaded.current = from;
+    // A cart change starts with a loading state and ends with the same groups loaded again.
+    if (to instanceof MenuLoadingState) return !(from instanceof MenuLoadedState);
+    return !(to instanceof MenuLoadedState && lastLoaded.current?.correctedMenu === to.correctedMenu);
+  };
 }
 
 function LoadedMenu({ state }: { state: MenuLoadedState }): ReactElement {
