@@ -53,11 +53,21 @@ describe('dropping a stray caret', () => {
     expect(document.getSelection()?.type).toBe(left);
   });
 
-  it('drops the caret a field leaves as it loses the focus', () => {
+  it('drops the caret a field leaves as it loses the focus', async () => {
     const p = page();
     p.input.focus();
     collapseAt(p.field, 0);
     p.input.blur();
+    await Promise.resolve();
+    expect(document.getSelection()?.type).toBe('None');
+  });
+
+  it('drops a caret that comes after the selection was last seen empty', async () => {
+    const p = page();
+    touch();
+    collapseAt(p.layers, 0);
+    await new Promise((next) => setTimeout(next, 0));
+    touch();
     expect(document.getSelection()?.type).toBe('None');
   });
 
