@@ -124,7 +124,10 @@ describe('WebKeyValueStore', () => {
     await again.box('auth').put('access', 'b');
     await again.close();
     expect(await storedKeys()).toEqual(['auth']);
-    expect((await reopen(name)).box('auth').get('access')).toBe('b');
+    // The write after a reopen sealed under the stored key: what was written before still reads.
+    const third = await reopen(name);
+    expect(third.box('auth').get('access')).toBe('b');
+    expect(third.box('auth').get('refresh')).toBe('token');
   });
 
   it('refuses reads of a box that is not open', async () => {
