@@ -4,6 +4,9 @@ import { MenuLoadedState, MenuLoadingState, type MenuState } from '../../domain/
 import { NavigatorCubit } from '../../domain/bloc/navigator/navigator_cubit';
 import type { Product } from '../../domain/models/product/product';
 import type { ProductGroup } from '../../domain/models/product_group/product_group';
+import { MenuRepo } from '../../domain/repo/menu/menu_repo';
+import { SalePointRepo } from '../../features/sale_point/data/sale_point_repo';
+import { sl } from '../../platform/locator/locator';
 import { useHolder } from '../../platform/state/react';
 import { useCubitTransition } from '../../platform/state/use_cubit_transition';
 import { AnchoredScrollWithTabs } from '../../ui/anchored_scroll/anchored_scroll_with_tabs';
@@ -51,6 +54,11 @@ function LoadedMenu({ state }: { state: MenuLoadedState }): ReactElement {
     });
   }, [groups]);
   const onTap = useCallback((product: Product) => navigator.singleProduct(product), [navigator]);
+  // The card's reads leave as the finger lifts; the tap's click comes tens of ms later.
+  const onPressEnd = useCallback((product: Product) => {
+    const salePoint = sl().get(SalePointRepo).salePoint;
+    if (salePoint !== null) sl().get(MenuRepo).readsAhead.send(product.id, salePoint);
+  }, []);
   const last = groups.length - 1;
   const renderSection = useCallback(
     (group: ProductGroup, index: number): ReactNode => (
@@ -61,11 +69,12 @@ function LoadedMenu({ state }: { state: MenuLoadedState }): ReactElement {
           group={group}
           sizesInCart={sizesInCart}
           onTap={onTap}
+          onPressEnd={onPressEnd}
           firstShown={firstShown[index]}
         />
       </div>
     ),
-    [sizesInCart, onTap, last, firstShown],
+    [sizesInCart, onTap, onPressEnd, last, firstShown],
   );
   return (
     <div className={styles.menu}>

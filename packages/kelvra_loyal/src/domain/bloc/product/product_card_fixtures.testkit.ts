@@ -23,6 +23,7 @@ import { ArrangeRepo } from '../../repo/arrange/arrange_repo';
 import { CartIsNotDefined } from '../../repo/cart/cart_is_not_defined';
 import { CartRepo } from '../../repo/cart/cart_repo';
 import { MenuRepo } from '../../repo/menu/menu_repo';
+import { ProductReadsAhead } from '../../repo/menu/product_reads_ahead';
 import { MetricaRepo } from '../../repo/metrica/metrica_repo';
 import { UserRepo } from '../../repo/user/user_repo';
 import { ProductCardLinks } from './product_card_links';
@@ -136,6 +137,7 @@ export class FakeMenuRepo {
   addingProducts: AddingProduct[] = [];
   readonly productRequests: { productId: unknown; freeItem: unknown; salePoint: unknown }[] = [];
   readonly upsalesRequests: { productId: unknown; salePointId: unknown }[] = [];
+  readonly readsAhead = new ProductReadsAhead(this);
 
   async getProduct(
     productId: unknown,

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { SalePointRepo } from '../../../features/sale_point/data/sale_point_repo';
 import { makeSalePointJson } from '../../../features/sale_point/domain/fixtures.testkit';
 import { SalePoint } from '../../../features/sale_point/domain/sale_point';
+import { Clock, type FakeClock } from '../../../platform/clock/clock';
 import { AddingProduct } from '../../models/adding_product/adding_product';
 import { CartFreeItem } from '../../models/cart/cart_free_item';
 import { CartItem } from '../../models/cart/cart_item';
@@ -258,5 +259,116 @@ describe('a product that cannot be loaded', () => {
     await settle();
     expect(navigator.state.length).toBe(1);
     expect(world.snacks).toEqual([]);
+  });
+});
+
+describe('the reads sent at the press on a menu tile', () => {
+  const otherPoint = SalePoint.fromJson(makeSalePointJson('sp-2'));
+  const line = () => CartItem.fromJson(makeCartItemJson('line-1', { size: sizeJson('s1', 300) }));
+  const press = (productId = 'p-1') => world.menu.readsAhead.send(productId, salePoint);
+  const clockOf = () => world.locator.get(Clock) as FakeClock;
+  const asked = () => ({
+    product: world.menu.productRequests.map(
+      (r) => `${r.productId}@${r.salePoint}${r.freeItem ? '+free' : ''}`,
+    ),
+    upsales: world.menu.upsalesRequests.map((r) => `${r.productId}@${r.salePointId}`),
+  });
+
+  it('the open of the pressed product takes both answers, once, with the same states', async () => {
+    press();
+    expect(asked()).toEqual({ product: ['p-1@sp-1'], upsales: ['p-1@sp-1'] });
+    const page = new ProductCubit('p-1');
+    const seen: unknown[] = [];
+    page.subscribe((s) => seen.push({ isLoading: s.isLoading, upsales: s.upsales }));
+    await page.ready;
+    expect(asked()).toEqual({ product: ['p-1@sp-1'], upsales: ['p-1@sp-1'] });
+    const taken = world.menu.upsalesAnswers[0];
+    expect(seen).toEqual([
+      { isLoading: false, upsales: [] },
+      { isLoading: true, upsales: [] },
+      { isLoading: false, upsales: taken },
+    ]);
+    expect(page.state.product).toBe(product);
+    expect(page.card?.product).toBe(product);
+    // A second open of it asks afresh.
+    await new ProductCubit('p-1').ready;
+    expect(asked()).toEqual({ product: ['p-1@sp-1', 'p-1@sp-1'], upsales: ['p-1@sp-1', 'p-1@sp-1'] });
+  });
+
+  it.each([
+    {
+      note: 'another product opened',
+      open: () => {
+        world.menu.product = productOf([sizeJson('s1', 300)], { uuid: 'p-2' });
+        return new ProductCubit('p-2');
+      },
+      fresh: { product: ['p-2@sp-1'], upsales: ['p-2@sp-1'] },
+    },
+    {
+      note: 'another sale point chosen before the open',
+      open: () => {
+        salePoints.salePoint = otherPoint;
+        return new ProductCubit('p-1');
+      },
+      fresh: { product: ['p-1@sp-2'], upsales: ['p-1@sp-2'] },
+    },
+    {
+      note: 'the product opened from a cart line',
+      open: () => ProductCubit.fromCartItem(line()),
+      fresh: { product: ['p-1@sp-1'], upsales: ['p-1@sp-1'] },
+    },
+    {
+      note: 'the next press, on another tile',
+      open: () => {
+        press('p-3');
+        return new ProductCubit('p-1');
+      },
+      fresh: { product: ['p-3@sp-1', 'p-1@sp-1'], upsales: ['p-3@sp-1', 'p-1@sp-1'] },
+    },
+    {
+      note: 'an open that came too late',
+      open: async () => {
+        await clockOf().advance(1000);
+        return new ProductCubit('p-1');
+      },
+      fresh: { product: ['p-1@sp-1'], upsales: ['p-1@sp-1'] },
+    },
+  ])('$note: asked afresh, the reads of the press left unread', async ({ open, fresh }) => {
+    press();
+    const page = await open();
+    await page.ready;
+    expect(asked()).toEqual({
+      product: ['p-1@sp-1', ...fresh.product],
+      upsales: ['p-1@sp-1', ...fresh.upsales],
+    });
+    expect(page.state.upsales).toBe(world.menu.upsalesAnswers[world.menu.upsalesAnswers.length - 1]);
+    // Nothing is left for a later open of the pressed product either.
+    await new ProductCubit('p-1').ready;
+    expect(world.menu.productRequests).toHaveLength(2 + fresh.product.length);
+  });
+
+  it('a failed product answer taken is handled as a fresh one: the snack, the page closes', async () => {
+    world.menu.productFailure = httpFailure('badResponse', 404);
+    world.menu.upsalesFailure = httpFailure('badResponse', 500);
+    press();
+    world.menu.productFailure = null;
+    const page = openPage();
+    await page.ready;
+    await settle();
+    expect(world.snacks).toEqual([PRODUCT_NOT_FOUND_TEXT]);
+    expect(page.isClosed).toBe(true);
+    expect(asked()).toEqual({ product: ['p-1@sp-1'], upsales: ['p-1@sp-1'] });
+    expect(world.crashReports.captured).toHaveLength(0);
+  });
+
+  it('reads nobody opened are dropped unread: their failures are never reported', async () => {
+    world.menu.productFailure = httpFailure('badResponse', 500);
+    world.menu.upsalesFailure = httpFailure('badResponse', 500);
+    press();
+    await clockOf().advance(1000);
+    await settle();
+    expect(clockOf().pendingTimers).toBe(0);
+    expect(world.snacks).toEqual([]);
+    expect(world.crashReports.captured).toHaveLength(0);
   });
 });

@@ -11,6 +11,7 @@ import type { CartItem } from '../../models/cart/cart_item';
 import type { Product } from '../../models/product/product';
 import { CartRepo } from '../../repo/cart/cart_repo';
 import { MenuRepo } from '../../repo/menu/menu_repo';
+import type { ProductReads } from '../../repo/menu/product_reads_ahead';
 import { NavigatorRepo } from '../../repo/navigator/navigator_repo';
 import { ProductModificationCubit } from './product_modification_cubit';
 import { initialProductState, type ProductState } from './product_state';
@@ -40,6 +41,8 @@ export class ProductCubit extends Cubit<ProductState> {
   #upsales: readonly Product[] = [];
   #card: ProductModificationCubit | null = null;
   #heldUpsales: HeldUpsales | null = null;
+  /** The product read sent at the press that opened the page, for the first `getProduct`. */
+  #productAhead: Promise<Product> | null = null;
   /** The product's rules as last picked from the menu's, kept while neither changes. */
   #rules: { from: readonly AddingProduct[]; product: Product; list: readonly AddingProduct[] } | null = null;
   /** Settles once the product and its upsales were loaded (or failed). */
@@ -51,8 +54,11 @@ export class ProductCubit extends Cubit<ProductState> {
     this.productId = productId;
     this.cartItem = cartItem;
     this.cartFreeItem = cartFreeItem;
+    const ahead = this.#takeReadsAhead();
+    this.#productAhead = ahead?.product ?? null;
     this.ready = this.#init().catch((error: unknown) => reportSentry(error, stackOf(error)));
-    this.#askUpsalesAhead();
+    if (ahead) this.#holdUpsales(productId as string | number, ahead.upsales);
+    else this.#askUpsalesAhead();
   }
 
   static fromCartFreeItem(freeItem: CartFreeItem): ProductCubit {
@@ -81,11 +87,13 @@ export class ProductCubit extends Cubit<ProductState> {
   /** Loads the product; a failure tells the guest and, unless nothing answered, closes the page. */
   async getProduct(): Promise<void> {
     this.#emit(true);
+    const ahead = this.#productAhead;
+    this.#productAhead = null;
     try {
       const salePoint = sl().get(SalePointRepo).salePoint;
       // A malformed identity fails in the request's path check and is handled as any other failure.
       const id = this.productId as string | number;
-      this.#product = await sl().get(MenuRepo).getProduct(id, this.cartFreeItem, salePoint);
+      this.#product = await (ahead ?? sl().get(MenuRepo).getProduct(id, this.cartFreeItem, salePoint));
     } catch (error) {
       this.#heldUpsales = null;
       this.#productFailed(error);
@@ -123,6 +131,7 @@ export class ProductCubit extends Cubit<ProductState> {
   override close(): void {
     if (this.isClosed) return;
     this.#heldUpsales = null;
+    this.#productAhead = null;
     super.close();
     this.#card?.close();
   }
@@ -140,11 +149,25 @@ export class ProductCubit extends Cubit<ProductState> {
       const answer = sl()
         .get(MenuRepo)
         .getProductUpsales(productId, salePoint.id as string | number);
-      answer.catch(() => {});
-      this.#heldUpsales = { productId, salePointId: salePoint.id, answer };
+      this.#holdUpsales(productId, answer);
     } catch {
       // Nothing held: `getUpsales` asks afresh and reports what fails then.
     }
+  }
+
+  #holdUpsales(productId: string | number, answer: Promise<Product[]>): void {
+    answer.catch(() => {});
+    this.#heldUpsales = { productId, salePointId: sl().get(SalePointRepo).salePoint?.id, answer };
+  }
+
+  /**
+   * The reads a press on a menu tile sent ahead of this open, when it is the plain open of that
+   * product at the chosen sale point; any other open drops them.
+   */
+  #takeReadsAhead(): ProductReads | null {
+    const salePoint = sl().get(SalePointRepo).salePoint;
+    const reads = sl().get(MenuRepo).readsAhead.take(this.productId, salePoint);
+    return this.cartItem === null && this.cartFreeItem === null ? reads : null;
   }
 
   #makeCard(product: Product): void {

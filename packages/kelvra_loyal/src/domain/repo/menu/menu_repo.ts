@@ -13,6 +13,7 @@ import type { Menu } from '../../models/menu/menu';
 import type { MenuFile } from '../../models/menu/menu_file';
 import type { Product } from '../../models/product/product';
 import type { ProductGroup } from '../../models/product_group/product_group';
+import { ProductReadsAhead } from './product_reads_ahead';
 
 const noGroups: readonly ProductGroup[] = Object.freeze([]);
 const noRules: readonly AddingProduct[] = Object.freeze([]);
@@ -25,6 +26,8 @@ const noRules: readonly AddingProduct[] = Object.freeze([]);
 export class MenuRepo {
   #menu: Menu | null = null;
   #addingProducts: readonly AddingProduct[] = noRules;
+  /** The product page's reads sent at a press on a menu tile, for the open that follows. */
+  readonly readsAhead = new ProductReadsAhead(this);
 
   /** The menu as last loaded, or none before the first successful load. */
   get loadedMenu(): Menu | null {
