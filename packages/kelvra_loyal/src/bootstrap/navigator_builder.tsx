@@ -2,7 +2,7 @@ import { Activity, type ReactElement, useCallback } from 'react';
 import type { NavigatorCubit, NavigatorPage } from '../domain/bloc/navigator/navigator_cubit';
 import type { PageRegistry } from '../domain/bloc/navigator/page_registry';
 import { HolderProvider } from '../platform/state/react';
-import { useCubitTransition } from '../platform/state/use_cubit_transition';
+import { type ChangeDrawing, useCubitTransition } from '../platform/state/use_cubit_transition';
 import { KBackContext } from '../ui/buttons/floating_back_button';
 import styles from './navigator_builder.module.css';
 import { RootErrorBoundary } from './root_error_boundary';
@@ -21,7 +21,7 @@ export interface NavigatorBuilderProps {
  * caused it gets its frame first, and the page beneath is hidden or shown in the same commit.
  */
 export function NavigatorBuilder({ navigator, pages }: NavigatorBuilderProps): ReactElement {
-  const stack = useCubitTransition(navigator, replacesSplash);
+  const stack = useCubitTransition(navigator, pageDrawing);
   const top = stack[stack.length - 1];
   const goBack = useCallback(() => navigator.popPage(), [navigator]);
   return (
@@ -31,6 +31,15 @@ export function NavigatorBuilder({ navigator, pages }: NavigatorBuilderProps): R
       ))}
     </KBackContext>
   );
+}
+
+/**
+ * A push is drawn in the frame after the tap's, with the sheets it covers; the rest as transitions,
+ * except the start gate's way out.
+ */
+function pageDrawing(from: readonly NavigatorPage[], to: readonly NavigatorPage[]): ChangeDrawing {
+  if (replacesSplash(from, to)) return 'atOnce';
+  return to.length > from.length ? 'afterTapFrame' : 'transition';
 }
 
 /**

@@ -1,7 +1,7 @@
 import { type ReactElement, useEffect } from 'react';
 import { sl } from '../../platform/locator/locator';
 import { useCubitSelect } from '../../platform/state/react';
-import { useCubitTransition } from '../../platform/state/use_cubit_transition';
+import { type ChangeDrawing, useCubitTransition } from '../../platform/state/use_cubit_transition';
 import { dropStrayCarets } from '../selection/stray_caret';
 import styles from './sheet_host.module.css';
 import { SheetLayer } from './sheet_layer';
@@ -24,11 +24,11 @@ export function SheetHost({ stack }: SheetHostProps): ReactElement {
   // Fields come and go with the layers here and with the pages below; the caret a field leaves
   // would sit between them. The host lives as long as the app, so it keeps them clear.
   useEffect(() => dropStrayCarets(document), []);
-  // A cover comes and goes with the page that covers: in the page stack's transition, and only
-  // there, so a tap that pushes or pops a page draws no sheet in its own frame. Opening and closing
-  // are drawn at once.
+  // A cover comes and goes with the page that covers, drawn as the page stack draws it (a push in
+  // the frame after the tap's, a pop in its transition) and only there, so a tap that pushes or
+  // pops a page draws no sheet in its own frame. Opening and closing are drawn at once.
   const entries = useCubitSelect(sheets, (all) => all, sameButCovers);
-  const covers = useCubitTransition(sheets);
+  const covers = useCubitTransition(sheets, coverDrawing);
   const shown = entries.map((entry) => {
     const drawn = covers.find((e) => e.id === entry.id);
     if (drawn === undefined) return entry.covered ? { ...entry, covered: false } : entry;
@@ -44,6 +44,12 @@ export function SheetHost({ stack }: SheetHostProps): ReactElement {
       ))}
     </div>
   );
+}
+
+/** A sheet newly covered comes with the page pushed over it, which is drawn after the tap's frame. */
+function coverDrawing(from: readonly SheetEntry[], to: readonly SheetEntry[]): ChangeDrawing {
+  const newlyCovered = to.some((entry) => entry.covered && !from.find((e) => e.id === entry.id)?.covered);
+  return newlyCovered ? 'afterTapFrame' : 'transition';
 }
 
 /** The same entry, but perhaps for whether a page covers it. */
