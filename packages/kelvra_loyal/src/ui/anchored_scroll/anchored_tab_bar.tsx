@@ -7,12 +7,14 @@ import {
   type RefObject,
   useCallback,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
 } from 'react';
 import styles from './anchored_scroll.module.css';
 import { centredScrollLeft } from './anchored_scroll_math';
 import type { AnchoredTabController } from './anchored_tab_controller';
+import { TabIndicator } from './tab_indicator';
 
 export interface AnchoredTabBarProps {
   readonly controller: AnchoredTabController;
@@ -71,7 +73,6 @@ export const AnchoredTabBar = memo(function AnchoredTabBar({
   const selected = useSelected(controller);
   const barRef = useRef<HTMLDivElement>(null);
   const rowRef = useRef<HTMLDivElement>(null);
-  const indicatorRef = useRef<HTMLSpanElement>(null);
   const tabRefs = useRef<Array<HTMLButtonElement | null>>([]);
 
   // The tabs' places, read once per layout of the bar: a resize observer reports after layout, so
@@ -82,27 +83,53 @@ export const AnchoredTabBar = memo(function AnchoredTabBar({
   const selectedRef = useRef(selected);
   selectedRef.current = selected;
 
+  const indicator = useRef<TabIndicator | null>(null);
+  const startRef = useRef<HTMLSpanElement>(null);
+  const middleRef = useRef<HTMLSpanElement>(null);
+  const endRef = useRef<HTMLSpanElement>(null);
+  const barScroll = useRef<{ left: number; smooth: boolean } | null>(null);
+  const barFrame = useRef<number | null>(null);
+
   const follow = useCallback((index: number, animate: boolean) => {
     const bar = barRef.current;
-    const indicator = indicatorRef.current;
     const places = geometry.current;
     const tab = places?.tabs[index];
-    if (!bar || !indicator || !places || !tab) return;
-    // The indicator is moved by hand: a style write, no render, and CSS slides it.
-    indicator.style.transform = `translate(${tab.left}px, ${tab.top}px)`;
-    indicator.style.width = `${tab.width}px`;
-    indicator.style.height = `${tab.height}px`;
+    if (!bar || !indicator.current || !places || !tab) return;
+    const moving = animate && !reducedMotion();
+    indicator.current.moveTo(tab, moving);
     const left = centredScrollLeft(tab.left, tab.width, places.barWidth, places.contentWidth);
     if (scrolledTo.current !== null && Math.abs(scrolledTo.current - left) < 1) return;
     scrolledTo.current = left;
-    bar.scrollTo({ left, behavior: animate && !reducedMotion() ? 'smooth' : 'instant' });
+    // Scrolled in the next frame, whose layout is due anyway: called here, after a render, the
+    // scroll would lay the page out inside the render's task.
+    barScroll.current = { left, smooth: moving };
+    barFrame.current ??= requestAnimationFrame(() => {
+      barFrame.current = null;
+      const to = barScroll.current;
+      barScroll.current = null;
+      if (to) barRef.current?.scrollTo({ left: to.left, behavior: to.smooth ? 'smooth' : 'instant' });
+    });
+  }, []);
+
+  useLayoutEffect(() => {
+    const start = startRef.current;
+    const middle = middleRef.current;
+    const end = endRef.current;
+    if (!start || !middle || !end) return;
+    const made = new TabIndicator(start, middle, end);
+    indicator.current = made;
+    return () => {
+      made.stop();
+      indicator.current = null;
+      if (barFrame.current !== null) cancelAnimationFrame(barFrame.current);
+      barFrame.current = null;
+    };
   }, []);
 
   useLayoutEffect(() => {
     const bar = barRef.current;
     const row = rowRef.current;
     if (!bar || !row) return;
-    let firstFrame: number | null = null;
     // Labels change width when the font loads or the text size changes.
     const observer = new ResizeObserver(() => {
       geometry.current = {
@@ -117,21 +144,19 @@ export const AnchoredTabBar = memo(function AnchoredTabBar({
         contentWidth: bar.scrollWidth,
       };
       scrolledTo.current = null;
-      const indicator = indicatorRef.current;
-      const first = indicator !== null && !indicator.dataset.placed;
+      const start = startRef.current;
+      const shown = geometry.current.tabs[selectedRef.current];
+      // The decoration's corners, as laid out: style is up to date when the observer reports.
+      if (start && shown && indicator.current)
+        indicator.current.setRadius(
+          Number.parseFloat(getComputedStyle(start).borderTopLeftRadius),
+          shown.height,
+        );
       follow(selectedRef.current, false);
-      // The slide starts from the first place drawn, not from the corner.
-      if (first)
-        firstFrame = requestAnimationFrame(() => {
-          indicator.dataset.placed = '';
-        });
     });
     observer.observe(row);
     observer.observe(bar);
-    return () => {
-      observer.disconnect();
-      if (firstFrame !== null) cancelAnimationFrame(firstFrame);
-    };
+    return () => observer.disconnect();
   }, [follow, labels]);
 
   const shownOnce = useRef(false);
@@ -167,10 +192,16 @@ export const AnchoredTabBar = memo(function AnchoredTabBar({
   };
 
   tabRefs.current.length = labels.length;
+  // The middle joins the caps' centres: straight ends, whatever the decoration's corners.
+  const middleStyle = useMemo(() => ({ ...indicatorStyle, borderRadius: 0 }), [indicatorStyle]);
   return (
     <div ref={barRef} className={styles.bar}>
       <div ref={rowRef} role="tablist" aria-label={ariaLabel} className={styles.row} onKeyDown={onKeyDown}>
-        <span ref={indicatorRef} className={styles.indicator} style={indicatorStyle} aria-hidden="true" />
+        <span className={styles.indicator} aria-hidden="true">
+          <span ref={startRef} className={styles.cap} style={indicatorStyle} />
+          <span ref={middleRef} className={styles.middle} style={middleStyle} />
+          <span ref={endRef} className={styles.cap} style={indicatorStyle} />
+        </span>
         {labels.map((label, index) => (
           <Tab
             // biome-ignore lint/suspicious/noArrayIndexKey: a tab is its position; two sections may share a name
