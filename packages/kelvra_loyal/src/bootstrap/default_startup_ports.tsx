@@ -1,5 +1,6 @@
 import { Environment } from '../config/environment';
 import { SAVED_CITY_KEY } from '../domain/repo/company/saved_city';
+import { readDevicePosition } from '../domain/repo/user/device_position';
 import { createDeviceLocation } from '../platform/geolocation/create_device_location';
 import { DeviceLocation } from '../platform/geolocation/device_location';
 import { createKeyValueStore } from '../platform/key_value/create_key_value_store';
@@ -58,6 +59,12 @@ const homePage = () => import('../pages/home/home_page');
 /** The real devices, storage and views that start-up uses outside tests. */
 export function defaultStartupPorts(): StartupPorts {
   const showStartupFailure = () => showStartupFailurePage(rootContainer(), reload);
+  // Made for the first position read, before the locator is up; the locator then serves the same one.
+  let deviceLocation: DeviceLocation | undefined;
+  const device = () => {
+    deviceLocation ??= createDeviceLocation();
+    return deviceLocation;
+  };
   return {
     crashReports: {
       start: async (appConfig, dsn) => {
@@ -75,10 +82,10 @@ export function defaultStartupPorts(): StartupPorts {
     locator: new Locator(),
     connectPolicy: ConnectPolicy.ofDocument(),
     steps: {
-      sendStartReads: ({ locator, httpClient, keyValueStore }) => {
-        if (!locator.isRegistered(DeviceLocation))
-          locator.registerLazySingleton(DeviceLocation, createDeviceLocation);
-        const ahead = sendStartReads(httpClient, keyValueStore);
+      readPosition: () => readDevicePosition(device()),
+      sendStartReads: ({ locator, httpClient, keyValueStore }, position) => {
+        if (!locator.isRegistered(DeviceLocation)) locator.registerLazySingleton(DeviceLocation, device);
+        const ahead = sendStartReads(httpClient, keyValueStore, position);
         const positionRead = new Promise<unknown>((resolve) => {
           ahead.position.then(resolve, resolve);
           clock().setTimeout(() => resolve(null), POSITION_WAIT_MS);

@@ -54,6 +54,7 @@ interface Changes {
 
 function harness(change: Changes = {}) {
   const log: string[] = [];
+  const position = Promise.resolve({ latitude: 54.71, longitude: 20.51 });
   const environment = new Environment();
   const ports: StartupPorts = {
     crashReports: {
@@ -68,11 +69,15 @@ function harness(change: Changes = {}) {
     environment,
     locator: new Locator(),
     steps: {
-      sendStartReads: (context) => {
+      readPosition: () => {
+        log.push('position');
+        return position;
+      },
+      sendStartReads: (context, at) => {
         log.push(
-          `first reads to ${context.httpClient.baseUrl} for ${context.environment.config.companyGroup}`,
+          `first reads to ${context.httpClient.baseUrl} for ${context.environment.config.companyGroup}${at === position ? ' with that position' : ''}`,
         );
-        return { position: Promise.resolve(null), release: () => void log.push('released') };
+        return { position: at, release: () => void log.push('released') };
       },
       registerServices: async (context) => {
         log.push(`register with ${context.environment.config.companyGroup}`);
@@ -96,7 +101,7 @@ function harness(change: Changes = {}) {
 describe('runAmbrit', () => {
   beforeEach(() => vi.clearAllMocks());
 
-  it('starts crash reporting first, then prepares in order and shows the root view', async () => {
+  it('starts crash reporting first, then prepares in order (the position read before the boxes open) and shows the root view', async () => {
     const { log, run, environment } = harness();
     await run();
     expect(log).toEqual([
@@ -104,9 +109,10 @@ describe('runAmbrit', () => {
       'guarded zone',
       'launch screen gone',
       'portrait',
+      'position',
       'open system',
       'open auth',
-      'first reads to https://platform.test/api/v1 for FromBox',
+      'first reads to https://platform.test/api/v1 for FromBox with that position',
       'register with FromBox',
       'ui settings',
       'root {"radius":12}',

@@ -59,6 +59,9 @@ async function configureBeforeInitialize(
     report(error);
   }
   requestPortrait(ports);
+  // A device read that needs no box: started now, it has ended by the time the boxes are open, and
+  // the company group's read goes out with the others instead of after it.
+  const position = ports.steps.readPosition();
 
   await initKeyValueStore(ports.keyValueStore);
   const config = ports.environment.setUp(appConfig, {
@@ -79,7 +82,7 @@ async function configureBeforeInitialize(
   };
   // The boxes are open and the configuration chosen: the first gate's reads need nothing more, so
   // they go out while the services and the views are still loading.
-  const ahead = ports.steps.sendStartReads(context);
+  const ahead = ports.steps.sendStartReads(context, position);
   const services = await ports.steps.registerServices(context);
   return ports.steps.fetchUISettings(context, services, ahead);
 }

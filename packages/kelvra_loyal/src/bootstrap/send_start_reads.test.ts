@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { readDevicePosition } from '../domain/repo/user/device_position';
 import { createHttpClient, type HttpClient } from '../pendrel/http_client';
 import { type RecordingServer, type Reply, startRecordingServer } from '../pendrel/recording_server.testkit';
 import { DeviceLocation } from '../platform/geolocation/device_location';
@@ -39,7 +40,7 @@ async function send({ auth = {}, system = {}, replies = {} }: Setup, count: numb
     auth.refresh_origin === THIS_SERVER ? { refresh_origin: server.origin } : {};
   const store = new FakeKeyValueStore({ auth: { ...auth, ...origin }, system });
   await Promise.all([store.openBox('system'), store.openBox('auth')]);
-  const ahead = sendStartReads(http, store);
+  const ahead = sendStartReads(http, store, readDevicePosition(location));
   while (server.requests.length < count) await new Promise((resume) => setTimeout(resume, 5));
   // Anything that would follow has had its chance.
   await new Promise((resume) => setTimeout(resume, 50));
@@ -150,7 +151,7 @@ describe('the first reads, sent by start-up', () => {
       return platformFetch(input, init);
     };
     try {
-      const ahead = sendStartReads(http, store);
+      const ahead = sendStartReads(http, store, readDevicePosition(location));
       const at = await ahead.position;
       // The gate's own request for the group, which takes the answer sent ahead.
       const group = http.request({
@@ -171,7 +172,7 @@ describe('the first reads, sent by start-up', () => {
     const http = createHttpClient({ baseUrl: `${server.origin}/api/v1`, companyGroup: 'G' });
     const store = new FakeKeyValueStore();
     await store.openBox('system');
-    expect(() => sendStartReads(http, store)).toThrow('Box "auth" is not open');
+    expect(() => sendStartReads(http, store, readDevicePosition(location))).toThrow('Box "auth" is not open');
     await new Promise((resume) => setTimeout(resume, 50));
     expect(server.requests).toEqual([]);
   });

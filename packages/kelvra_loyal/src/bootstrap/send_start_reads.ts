@@ -1,24 +1,29 @@
 import type { StartReadsAhead } from '../domain/bloc/splash/start_reads';
 import { SAVED_CITY_KEY } from '../domain/repo/company/saved_city';
-import { readDevicePosition } from '../domain/repo/user/device_position';
 import { apiOrigin, RefreshTokenStore } from '../domain/repo/user/refresh_token_store';
 import { BaseApiClient } from '../pendrel/base_api_client';
 import type { QueryParams } from '../pendrel/build_url';
 import type { HttpClient, HttpResponse } from '../pendrel/http_client';
+import type { DevicePosition } from '../platform/geolocation/device_location';
 import type { KeyValueStore } from '../platform/key_value/key_value_store';
 
 /**
  * Sends the first start gate's reads as soon as their inputs exist, from the open boxes and the
  * chosen configuration alone: the UI settings, the action buttons and the themes at once; the company
- * group once the position has been read; the token refresh when a token is stored, then the accrual
- * settings with the token it gave and, once it has succeeded, the current user; the app settings once
- * the refresh has ended and the group read has ended with an active group. The gate's repositories
+ * group once the position (whose read began before the boxes opened) is in; the token refresh when a
+ * token is stored, then the accrual settings with the token it gave and, once it has succeeded, the
+ * current user; the app settings once the refresh has ended and the group read has ended with an
+ * active group. The gate's repositories
  * make the same requests through the same client and take these answers instead of sending again.
  *
  * Only the raw answers are looked at here, and only where they decide a further read: a group answer
  * that does not plainly say active is left for the gate to read and decide.
  */
-export function sendStartReads(http: HttpClient, store: KeyValueStore): StartReadsAhead {
+export function sendStartReads(
+  http: HttpClient,
+  store: KeyValueStore,
+  position: Promise<DevicePosition | null>,
+): StartReadsAhead {
   // First of all: a box that did not open fails start-up here, before anything has gone out.
   const city = store.box('system').getString(SAVED_CITY_KEY) ?? null;
   const token = new RefreshTokenStore(store.box('auth'), apiOrigin(http.baseUrl)).stored();
@@ -43,7 +48,6 @@ export function sendStartReads(http: HttpClient, store: KeyValueStore): StartRea
       void get(session, '/settings/get_settings/', { keys: ['app_settings'] }, true);
   };
 
-  const position = readDevicePosition();
   void position.then((at) => {
     const group = get(guest, '/company_groups/current/', {
       only_visible: true,

@@ -14,6 +14,7 @@ import { gatePages } from '../domain/bloc/splash/splash_gate.testkit';
 import { FirstStartReads, StartReads } from '../domain/bloc/splash/start_reads';
 import { NavigatorRepo } from '../domain/repo/navigator/navigator_repo';
 import { UISettingsRepo } from '../domain/repo/settings/ui_settings_repo';
+import { readDevicePosition } from '../domain/repo/user/device_position';
 import { UserRepo } from '../domain/repo/user/user_repo';
 import { WebSocketRepo } from '../domain/repo/web_socket/web_socket_repo';
 import { Clock, FakeClock } from '../platform/clock/clock';
@@ -90,7 +91,7 @@ async function start(auth: Record<string, JsonValue>, system: Record<string, Jso
   locator.registerSingleton(DevicePort, new FakeDevicePort());
 
   const httpClient = getHttpClient(environment);
-  const ahead = sendStartReads(httpClient, store);
+  const ahead = sendStartReads(httpClient, store, readDevicePosition(location));
   await ahead.position;
   // The guest moves on: a gate that read the position again would ask for another group.
   location.position = { latitude: 55.75, longitude: 37.62 };

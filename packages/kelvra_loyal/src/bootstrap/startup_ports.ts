@@ -4,6 +4,7 @@ import type { Environment } from '../config/environment';
 import type { RegisteredServices } from '../config/register_services';
 import type { StartReadsAhead } from '../domain/bloc/splash/start_reads';
 import type { HttpClient } from '../pendrel/http_client';
+import type { DevicePosition } from '../platform/geolocation/device_location';
 import type { KeyValueStore } from '../platform/key_value/key_value_store';
 import type { LaunchScreen, OrientationLock } from '../platform/launch/launch_ports';
 import type { Locator } from '../platform/locator/locator';
@@ -30,8 +31,13 @@ export interface StartupContext {
 
 /** The steps that later work grows: the first reads, service registration and the UI-settings load. */
 export interface StartupSteps {
-  /** Sends the first start's reads; the requests registration's services make take their answers. */
-  sendStartReads(context: StartupContext): StartReadsAhead;
+  /** Reads the device's position for the first gate; it never fails (none when it cannot be read). */
+  readPosition(): Promise<DevicePosition | null>;
+  /**
+   * Sends the first start's reads, the company group with that position; the requests registration's
+   * services make take their answers.
+   */
+  sendStartReads(context: StartupContext, position: Promise<DevicePosition | null>): StartReadsAhead;
   registerServices(context: StartupContext): Promise<RegisteredServices>;
   /** Loads the UI settings; a failure stops start-up. */
   fetchUISettings(

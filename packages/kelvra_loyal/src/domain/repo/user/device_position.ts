@@ -5,11 +5,12 @@ import { myLogger } from '../../../shared/logger/my_logger';
 /**
  * The device's position, or null when the location service is off, the guest refuses (asked once
  * while undecided) or the platform cannot tell it. Every reader goes on without a position then,
- * so a failed read never ends the caller's work.
+ * so a failed read never ends the caller's work. Read through the registered location service
+ * unless one is given.
  */
-export async function readDevicePosition(): Promise<DevicePosition | null> {
+export async function readDevicePosition(device?: DeviceLocation): Promise<DevicePosition | null> {
   try {
-    const location = sl().get(DeviceLocation);
+    const location = device ?? sl().get(DeviceLocation);
     if (!(await location.isServiceEnabled())) return null;
     let permission = await location.checkPermission();
     if (permission === 'prompt') permission = await location.requestPermission();
