@@ -21,6 +21,8 @@ export const fakeDevice: FakeDevice = Object.freeze({
 export class FakeDevicePort extends DevicePort {
   failure: Error | null = null;
   readonly device: FakeDevice;
+  /** The reads asked for, in order. */
+  readonly reads: string[] = [];
 
   constructor(overrides: { [K in keyof FakeDevice]?: Partial<FakeDevice[K]> } = {}) {
     super();
@@ -32,11 +34,13 @@ export class FakeDevicePort extends DevicePort {
   }
 
   async deviceInfo(): Promise<DeviceInfo> {
+    this.reads.push('deviceInfo');
     if (this.failure) throw this.failure;
     return this.device.info;
   }
 
   async packageInfo(): Promise<AppPackageInfo> {
+    this.reads.push('packageInfo');
     if (this.failure) throw this.failure;
     return this.device.package;
   }

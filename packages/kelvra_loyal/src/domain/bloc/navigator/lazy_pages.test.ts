@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Clock, FakeClock } from '../../../platform/clock/clock';
 import { CrashReports } from '../../../platform/crash_reports/crash_reports';
 import { FakeCrashReports } from '../../../platform/crash_reports/fake_crash_reports.testkit';
-import { installLocator } from '../../../platform/locator/locator';
+import { installLocator, sl } from '../../../platform/locator/locator';
 import { NavigatorRepo } from '../../repo/navigator/navigator_repo';
 import { NavigatorCubit } from './navigator_cubit';
 import { type PageBuilder, PageRegistry } from './page_registry';
@@ -116,5 +116,40 @@ describe('pages whose code loads on demand', () => {
     expect(cubit.top.pending).toBeUndefined();
     expect(log).toEqual(['make']);
     expect(module.loads).toHaveLength(0);
+  });
+
+  it('a page prepared before it is shown enters the stack drawn, with its holders', async () => {
+    const { module, cubit, builder } = setUp();
+    cubit.prepare('debugMenu');
+    cubit.prepare('debugMenu');
+    expect(module.loads).toHaveLength(1);
+    // Preparing makes nothing and shows nothing.
+    expect(cubit.state.map((page) => page.args.kind)).toEqual(['splash']);
+    module.resolve(builder);
+    await flush();
+    expect(log).toEqual([]);
+    cubit.debugMenu();
+    expect(cubit.top.pending).toBeUndefined();
+    expect(log).toEqual(['make']);
+    expect(module.loads).toHaveLength(1);
+  });
+
+  it('a prepared page whose module failed is reported only by the change that shows it', async () => {
+    const { module, cubit, builder } = setUp();
+    const reports = sl().get(CrashReports) as FakeCrashReports;
+    cubit.prepare('debugMenu');
+    module.reject(new Error('offline'));
+    await flush();
+    expect(reports.captured).toEqual([]);
+    // Shown later, it loads afresh.
+    cubit.debugMenu();
+    expect(cubit.top.pending).toBe(true);
+    expect(module.loads).toHaveLength(2);
+    module.resolve(builder);
+    await flush();
+    expect(cubit.top.holders).toHaveLength(1);
+    // A kind nobody registered is not looked for.
+    cubit.prepare('phone');
+    expect(reports.captured).toEqual([]);
   });
 });

@@ -53,6 +53,18 @@ export class NavigatorCubit extends Cubit<readonly NavigatorPage[]> {
     this.emit([splash]);
   }
 
+  /**
+   * Loads the code of a page that is about to be shown, so that the change that shows it finds its
+   * builder and draws the page itself: a page whose code is still loading enters the stack as a
+   * loading state, drawn first and then drawn again once the code has arrived, a task or more later.
+   * A failure to load is met again, and reported, by the change that shows the page.
+   */
+  prepare(kind: PageKind): void {
+    const pages = this.setup.pages;
+    if (pages.builder(kind) || !pages.has(kind)) return;
+    pages.load(kind).catch(() => {});
+  }
+
   get top(): NavigatorPage {
     return this.state[this.state.length - 1];
   }

@@ -1,5 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { HttpFailure } from '../../../pendrel/http_failure';
+import { DevicePort } from '../../../platform/device/device_port';
+import type { FakeDevicePort } from '../../../platform/device/fake_device_port.testkit';
+import type { PageKind } from '../navigator/page_args';
 import {
   appSettings,
   availability,
@@ -255,5 +258,48 @@ describe('a run of the gate belongs to its page', () => {
     await gate.finished;
     expect(world.snacks).toEqual([]);
     expect(world.destinations).toEqual(['→ userDisabled']);
+  });
+});
+
+describe('what the gate readies ahead of the step that needs it', () => {
+  it('reads the device for the version check while the app settings are on their way', async () => {
+    const world = new GateWorld({ build: '119' });
+    const device = world.locator.get(DevicePort) as FakeDevicePort;
+    const settings = world.hold('getAppSettings');
+    await settings.reached;
+    expect(device.reads).toEqual(['deviceInfo', 'packageInfo']);
+    settings.release();
+    await world.gate.finished;
+    // Read once, and the check still decides by them.
+    expect(device.reads).toEqual(['deviceInfo', 'packageInfo']);
+    expect(world.destinations).toEqual(['→ oldVersion']);
+  });
+
+  it('a device that cannot be read lets the app run, reported once the check is reached', async () => {
+    const world = new GateWorld({ deviceFails: true, build: '1' });
+    const settings = world.hold('getAppSettings');
+    await settings.reached;
+    expect(world.crashReports.captured).toEqual([]);
+    settings.release();
+    await world.gate.finished;
+    expect(world.destinations).toEqual(['→ home']);
+    expect(world.crashReports.captured.map((report) => String(report.error))).toEqual([
+      'Error: The device cannot be read',
+    ]);
+  });
+
+  it.each<[string, GateScript, PageKind]>([
+    ['home', { user: guest() }, 'home'],
+    ['the city pick', { user: guest(), cityNeedsAttention: true }, 'cityPick'],
+    ['the registration', { user: guest({ registered: false }) }, 'register'],
+  ])('loads the code of %s while the websocket opens', async (_name, script, kind) => {
+    const world = new GateWorld(script);
+    const prepare = vi.spyOn(world.navigator, 'prepare');
+    const connect = world.hold('connect');
+    await connect.reached;
+    expect(prepare.mock.calls).toEqual([[kind]]);
+    connect.release();
+    await world.gate.finished;
+    expect(world.pages.map((page) => page.kind)).toEqual([kind]);
   });
 });

@@ -1,7 +1,7 @@
 import { SalePointDistanceRepository } from '../../../features/sale_point/data/sale_point_distance_repository';
 import { SalePointRepo } from '../../../features/sale_point/data/sale_point_repo';
 import { isHttpFailure } from '../../../pendrel/http_failure';
-import { DevicePort } from '../../../platform/device/device_port';
+import { type AppPackageInfo, type DeviceInfo, DevicePort } from '../../../platform/device/device_port';
 import { sl } from '../../../platform/locator/locator';
 import { Cubit } from '../../../platform/state/cubit';
 import { HttpErrorHandler } from '../../../shared/http_error_handler/http_error_handler';
@@ -50,6 +50,21 @@ function alongside(step: () => Promise<unknown> | unknown): void {
   }
 }
 
+type DeviceReads = readonly [DeviceInfo, AppPackageInfo];
+
+/** The device's and the app's information for the version check; a failure waits for the check. */
+function readDevice(): Promise<DeviceReads> {
+  let reads: Promise<DeviceReads>;
+  try {
+    const device = sl().get(DevicePort);
+    reads = Promise.all([device.deviceInfo(), device.packageInfo()]);
+  } catch (error) {
+    reads = Promise.reject(error);
+  }
+  reads.catch(() => {});
+  return reads;
+}
+
 const navigator = (): NavigatorCubit => sl().get(NavigatorRepo).cubit;
 const users = (): UserRepo => sl().get(UserRepo);
 
@@ -88,8 +103,11 @@ export class SplashCubit extends Cubit<null> {
 
   async #init(): Promise<void> {
     const reads = SplashCubit.#reads();
+    // Read with the run's start, long before the version check needs them: on the web the device's
+    // first read loads the plugin's code, tasks that would otherwise follow the app settings' answer.
+    const device = readDevice();
     try {
-      if (!(await this.#availability(reads))) return;
+      if (!(await this.#availability(reads, device))) return;
       if (!(await this.#loginState(reads))) return;
       await this.#catalogContext(reads);
       if (this.#live) await this.#firstPage();
@@ -99,7 +117,7 @@ export class SplashCubit extends Cubit<null> {
   }
 
   /** Block 1. False: the gate stopped (a screen was shown, or the run was cancelled). */
-  async #availability(reads: StartReads): Promise<boolean> {
+  async #availability(reads: StartReads, device: Promise<DeviceReads>): Promise<boolean> {
     try {
       const coords = await reads.location;
       if (!this.#live) return false;
@@ -121,7 +139,7 @@ export class SplashCubit extends Cubit<null> {
         navigator().appDisabled(appSettings.availabilitySettings);
         return false;
       }
-      const versionAccepted = await this.#checkVersion();
+      const versionAccepted = await this.#checkVersion(device);
       if (!this.#live) return false;
       if (!versionAccepted) {
         navigator().oldVersion();
@@ -178,6 +196,14 @@ export class SplashCubit extends Cubit<null> {
     try {
       const user = users().user;
       alongside(() => sl().get(NotificationRepo).setFirebaseToken(user));
+      // The page's code loads while the websocket opens, so the page is drawn once, when it is shown.
+      navigator().prepare(
+        user?.registeredAt === null
+          ? 'register'
+          : sl().get(CompanyRepo).cityNeedsAttention
+            ? 'cityPick'
+            : 'home',
+      );
       if (user) {
         await sl().get(WebSocketRepo).connect(user);
         if (!this.#live) return;
@@ -232,10 +258,9 @@ export class SplashCubit extends Cubit<null> {
    * Whether this build may run: its build number is not below the minimum the held app settings
    * give for this platform (none held: 0). A failure on the way lets the app run.
    */
-  async #checkVersion(): Promise<boolean> {
+  async #checkVersion(device: Promise<DeviceReads>): Promise<boolean> {
     try {
-      const device = sl().get(DevicePort);
-      const [info, app] = await Promise.all([device.deviceInfo(), device.packageInfo()]);
+      const [info, app] = await device;
       return parseBuildNumber(app.build) >= minimumBuild(heldAppSettings(), info.platform);
     } catch (error) {
       report(error);

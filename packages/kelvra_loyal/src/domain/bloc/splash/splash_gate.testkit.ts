@@ -99,6 +99,8 @@ export interface GateScript {
   appSettings?: AppSettings | null | (() => never);
   build?: string;
   platform?: DevicePlatform;
+  /** The device port fails every read. */
+  deviceFails?: boolean;
   refresh?: () => void;
   /** The user the current-user fetch loads. */
   user?: User | null;
@@ -142,13 +144,12 @@ export class GateWorld {
         }
       })(),
     );
-    locator.registerSingleton(
-      DevicePort,
-      new FakeDevicePort({
-        info: { platform: script.platform ?? 'android' },
-        package: { build: script.build ?? '120' },
-      }),
-    );
+    const device = new FakeDevicePort({
+      info: { platform: script.platform ?? 'android' },
+      package: { build: script.build ?? '120' },
+    });
+    if (script.deviceFails) device.failure = new Error('The device cannot be read');
+    locator.registerSingleton(DevicePort, device);
     fake(UserRepo, new FakeGateUserRepo(this));
     const keep = async <T>(what: string, answer: Promise<T>): Promise<T> => {
       const value = await answer;
