@@ -141,6 +141,28 @@ function medianMs(...actions: (() => unknown)[]): number[] {
 
 const text = JSON.stringify(menuJson());
 
+class Copied {}
+const copyClasses = Array.from({ length: 10 }, () => class extends Copied {});
+const frozenEmpty: readonly unknown[] = Object.freeze([]);
+
+/**
+ * The parsed tree copied as it is into instances of ten classes (by depth), its lists frozen, no key
+ * checked or renamed: what building any tree of records from it costs before a single check, which
+ * the read is set against.
+ */
+function plainCopy(value: unknown, depth = 0): unknown {
+  if (typeof value !== 'object' || value === null) return value;
+  if (Array.isArray(value)) {
+    if (value.length === 0) return frozenEmpty;
+    const out: unknown[] = new Array(value.length);
+    for (let i = 0; i < value.length; i++) out[i] = plainCopy(value[i], depth + 1);
+    return Object.freeze(out);
+  }
+  const out = new copyClasses[depth % copyClasses.length]() as Record<string, unknown>;
+  for (const key in value) out[key] = plainCopy((value as Record<string, unknown>)[key], depth + 1);
+  return out;
+}
+
 /** One first call in this fresh process, printed for the parent: JSON.parse alone or the whole read. */
 function coldChild(kind: string): void {
   const start = performance.now();
@@ -183,6 +205,11 @@ if (coldArg) {
     () => Menu.fromJson(parsed),
     () => Menu.fromJson(JSON.parse(text)),
   );
+  // Apart from the goal's turns, so the copy does not change what they measure.
+  const [readParsedMs, copyMs] = medianMs(
+    () => Menu.fromJson(parsed),
+    () => plainCopy(parsed),
+  );
   const [coldParseMs, coldReadMs] = coldMs();
   const ms = (value: number) => `${value.toFixed(1)} ms`;
   const verdict = (ratio: number) =>
@@ -204,5 +231,10 @@ if (coldArg) {
   console.log(
     `  cold  JSON.parse + Menu.fromJson  ${ms(coldReadMs)} (${(coldReadMs / coldParseMs).toFixed(1)}× JSON.parse): ` +
       verdict(coldReadMs / coldParseMs),
+  );
+  console.log(
+    `  warm, by turns of their own: Menu.fromJson (parsed) ${ms(readParsedMs)}; the same tree copied into ` +
+      `class instances with frozen lists, nothing checked or renamed, ${ms(copyMs)} ` +
+      `(the read ${(readParsedMs / copyMs).toFixed(2)}× the copy)`,
   );
 }
