@@ -2,11 +2,12 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { readDevicePosition } from '../domain/repo/user/device_position';
 import { createHttpClient, type HttpClient } from '../pendrel/http_client';
 import { type RecordingServer, type Reply, startRecordingServer } from '../pendrel/recording_server.testkit';
+import { Clock, FakeClock } from '../platform/clock/clock';
 import { DeviceLocation } from '../platform/geolocation/device_location';
 import { FakeDeviceLocation } from '../platform/geolocation/fake_device_location.testkit';
 import { FakeKeyValueStore } from '../platform/key_value/fake_key_value_store.testkit';
 import type { JsonValue } from '../platform/key_value/key_value_store';
-import { installLocator, Locator } from '../platform/locator/locator';
+import { installLocator, Locator, sl } from '../platform/locator/locator';
 import { sendStartReads } from './send_start_reads';
 
 // The first gate's reads as start-up sends them, before any of the gate's code has loaded: which go
@@ -166,6 +167,38 @@ describe('the first reads, sent by start-up', () => {
     } finally {
       globalThis.fetch = platformFetch;
     }
+  });
+
+  it('hands the gate no answer before the reads that wait for the group and the refresh are out', async () => {
+    server.reply = (request) => (request.url.includes('/refresh/') ? pair : activeGroup);
+    // Only the hold's end hands the answer over: its longest wait never passes here.
+    sl().registerSingleton(Clock, new FakeClock());
+    const http = createHttpClient({ baseUrl: `${server.origin}/api/v1`, companyGroup: 'G' });
+    const store = new FakeKeyValueStore({
+      auth: { refresh: 'old', refresh_origin: server.origin },
+    });
+    await Promise.all([store.openBox('system'), store.openBox('auth')]);
+    let place: (at: null) => void = () => {};
+    sendStartReads(
+      http,
+      store,
+      new Promise((resolve) => {
+        place = resolve;
+      }),
+    );
+    // The gate's own request for the UI settings, which takes the answer sent ahead.
+    const asked = () => server.requests.map((request) => request.url.replace('/api/v1', ''));
+    let askedWhenTaken: string[] = [];
+    const taken = http
+      .request({ method: 'GET', path: '/ui_settings/fetch/', headers: { 'Accept-Language': 'ru-ru' } })
+      .then(() => {
+        askedWhenTaken = asked();
+      });
+    while (!asked().includes('/users/me/')) await new Promise((resume) => setTimeout(resume, 5));
+    // The position is still being read, so the group has not been asked for.
+    place(null);
+    await taken;
+    expect(askedWhenTaken).toContain('/settings/get_settings/?keys=app_settings');
   });
 
   it('sends nothing when a box did not open: start-up fails there', async () => {

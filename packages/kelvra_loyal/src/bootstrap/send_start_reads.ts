@@ -43,9 +43,18 @@ export function sendStartReads(
   // run: the app settings in the same turn as the later of the two.
   let groupActive: boolean | undefined;
   let refreshEnded = false;
+  // Until the reads that wait are out, the gate's code is handed none of the answers: reading one at
+  // length (the UI settings take a good while on a slow phone) would hold those reads up.
+  let waitingSent = () => {};
+  http.holdAheadAnswers(
+    new Promise<void>((resolve) => {
+      waitingSent = resolve;
+    }),
+  );
   const sendAppSettings = () => {
     if (groupActive === true && refreshEnded)
       void get(session, '/settings/get_settings/', { keys: ['app_settings'] }, true);
+    if (groupActive !== undefined && refreshEnded) waitingSent();
   };
 
   void position.then((at) => {

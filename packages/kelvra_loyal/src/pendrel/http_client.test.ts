@@ -145,6 +145,34 @@ describe('a request sent ahead', () => {
     expect(server.requests).toHaveLength(2);
   });
 
+  it.each<[string, (end: () => void, clock: FakeClock) => Promise<void> | void]>([
+    ['until the hold ends', (end) => end()],
+    ['at most 100 ms after its answer, when the hold lasts', (_end, clock) => clock.advance(1)],
+  ])('reaches its taker only %s', async (_case, release) => {
+    const clock = new FakeClock();
+    installLocator().registerSingleton(Clock, clock);
+    server.reply = () => ({ json: { n: 1 } });
+    const http = client();
+    let end = () => {};
+    http.holdAheadAnswers(
+      new Promise<void>((resolve) => {
+        end = resolve;
+      }),
+    );
+    const ahead = http.sendAhead(me('a'));
+    let taken = false;
+    const taking = http.request(me('a')).then(() => {
+      taken = true;
+    });
+    await ahead;
+    await clock.advance(99);
+    await new Promise((resume) => setTimeout(resume, 20));
+    expect(taken).toBe(false);
+    await release(end, clock);
+    await taking;
+    expect(taken).toBe(true);
+  });
+
   it('is taken by nobody once dropped, and its failure reaches the request that took it', async () => {
     server.reply = () => ({ status: 503 });
     const http = client();

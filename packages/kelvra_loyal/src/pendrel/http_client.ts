@@ -4,6 +4,9 @@ import { HttpFailure, type HttpMethod, type HttpRequestInfo } from './http_failu
 
 export const DEFAULT_TIMEOUT_MS = 30_000;
 
+/** How long an answer sent ahead may be held back from its taker (see `holdAheadAnswers`). */
+export const AHEAD_HOLD_MS = 100;
+
 export interface HttpClientOptions {
   /** The REST base URL as text, such as "https://host/api/v1". */
   readonly baseUrl: string;
@@ -41,6 +44,8 @@ export class HttpClient {
   private readonly origin: string;
   /** Answers of requests sent ahead of their callers, by the whole request they answer. */
   readonly #ahead = new Map<string, Promise<HttpResponse>>();
+  /** Answers sent ahead reach their takers no earlier than this settles. */
+  #held: Promise<unknown> = Promise.resolve();
 
   constructor(
     /** The configured REST base URL, as text. */
@@ -64,9 +69,19 @@ export class HttpClient {
     return answer;
   }
 
+  /**
+   * Answers sent ahead reach the requests that take them only once `until` has settled, or
+   * `AHEAD_HOLD_MS` after they arrived: the sender first sends the reads that wait for some of the
+   * answers, and a taker reading another answer at length meanwhile would hold those reads up.
+   */
+  holdAheadAnswers(until: Promise<unknown>): void {
+    this.#held = until.catch(() => {});
+  }
+
   /** Answers sent ahead that nobody took are dropped: a later request always goes out afresh. */
   dropAhead(): void {
     this.#ahead.clear();
+    this.#held = Promise.resolve();
   }
 
   request(request: HttpRequest): Promise<HttpResponse> {
@@ -74,9 +89,10 @@ export class HttpClient {
     const ahead = identity === undefined ? undefined : this.#ahead.get(identity);
     if (identity === undefined || !ahead) return this.#send(request);
     this.#ahead.delete(identity);
-    // Handed over a task later: the answers that arrived with it are taken first by start-up, whose
-    // reads waiting for them go out before the taker reads this one at length.
-    return ahead.finally(nextTask);
+    const held = this.#held;
+    // Handed over a task later still: the answers that arrived with it are taken first by start-up,
+    // whose reads waiting for them go out before the taker reads this one at length.
+    return ahead.finally(() => Promise.race([held, elapsed(AHEAD_HOLD_MS)]).then(nextTask));
   }
 
   /** The whole request as it would go out; none for one that cannot (its sending fails). */
@@ -143,6 +159,10 @@ export class HttpClient {
       cancelTimer();
     }
   }
+}
+
+function elapsed(ms: number): Promise<void> {
+  return new Promise((resolve) => clock().setTimeout(resolve, ms));
 }
 
 /** Resolves in a task of its own, after the tasks already queued (a message, not a timer). */
