@@ -20,8 +20,10 @@ import { sheetStack } from '../ui/sheets/sheet_stack';
 import { Bootstrap } from './bootstrap';
 
 let log: string[];
+let counterRenders: number;
 
 function Counter() {
+  counterRenders += 1;
   const [taps, setTaps] = useState(0);
   const navigator = useHolder(NavigatorCubit);
   useEffect(() => {
@@ -73,6 +75,7 @@ let locator: Locator;
 
 beforeEach(() => {
   log = [];
+  counterRenders = 0;
   locator = installLocator(new Locator());
   clock = new FakeClock();
   back = new FakeBackButtonSource();
@@ -107,6 +110,20 @@ describe('the page navigator', () => {
     // The popped page's holder is closed; the page beneath runs its effects again.
     expect(log[before]).toBe('close c-7');
     expect(log.at(-1)).toBe('counter effect on');
+  });
+
+  it('a push and its pop leave the views of the page beneath undrawn', async () => {
+    fireEvent.click(counter());
+    const drawn = counterRenders;
+    fireEvent.click(screen.getByRole('button', { name: 'Профиль' }));
+    // Whatever React would draw later, at a low priority, for the hidden page.
+    await act(() => clock.advance(1000));
+    expect(screen.getByRole('heading', { name: 'Компания c-7' })).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Назад' }));
+    await act(() => clock.advance(1000));
+    expect(counter().textContent).toBe('Нажато: 1');
+    expect(log.at(-1)).toBe('counter effect on');
+    expect(counterRenders).toBe(drawn);
   });
 
   it('the device back closes the top sheet first, then pops the page; on the last page it does nothing', async () => {

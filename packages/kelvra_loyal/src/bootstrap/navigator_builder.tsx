@@ -1,4 +1,4 @@
-import { Activity, type ReactElement, useCallback } from 'react';
+import { Activity, memo, type ReactElement, useCallback, useMemo } from 'react';
 import type { NavigatorCubit, NavigatorPage } from '../domain/bloc/navigator/navigator_cubit';
 import type { PageRegistry } from '../domain/bloc/navigator/page_registry';
 import { HolderProvider } from '../platform/state/react';
@@ -60,22 +60,31 @@ interface PageSlotProps {
   readonly pages: PageRegistry;
 }
 
-function PageSlot({ page, isTop, pages }: PageSlotProps): ReactElement {
+/**
+ * One page of the stack. Its content is made once per page entry: a push or a pop that only hides
+ * or shows the page leaves its views as they are, instead of drawing every page beneath again (a
+ * hidden one later, at a low priority; the one uncovered inside the pop's own commit).
+ */
+const PageSlot = memo(function PageSlot({ page, isTop, pages }: PageSlotProps): ReactElement {
   const builder = pages.builder(page.args.kind);
+  const content = useMemo(
+    () => (
+      <RootErrorBoundary>
+        {page.pending || !builder ? (
+          <PageLoading />
+        ) : (
+          <HolderProvider holders={page.holders}>{builder.render(page.args)}</HolderProvider>
+        )}
+      </RootErrorBoundary>
+    ),
+    [page, builder],
+  );
   return (
     <div className={styles.page} hidden={!isTop} data-page={page.args.kind}>
-      <Activity mode={isTop ? 'visible' : 'hidden'}>
-        <RootErrorBoundary>
-          {page.pending || !builder ? (
-            <PageLoading />
-          ) : (
-            <HolderProvider holders={page.holders}>{builder.render(page.args)}</HolderProvider>
-          )}
-        </RootErrorBoundary>
-      </Activity>
+      <Activity mode={isTop ? 'visible' : 'hidden'}>{content}</Activity>
     </div>
   );
-}
+});
 
 /** A page whose code is still on its way; shown only on a slow first open. */
 function PageLoading(): ReactElement {
