@@ -1,3 +1,5 @@
+// First: it asks for the boxes' database before the other modules are evaluated.
+import 'kelvra_loyal/open_boxes_early';
 import { runAmbrit } from 'kelvra_loyal';
 import { appConfig, buildSettings } from './configs';
 import './font.css';

@@ -1,7 +1,7 @@
 import { openDB } from 'idb';
 import { describe, expect, it } from 'vitest';
 import { BoxNotOpen } from './key_value_store';
-import { WebKeyValueStore } from './web_key_value_store';
+import { openBoxDatabase, WebKeyValueStore } from './web_key_value_store';
 
 let dbCount = 0;
 const freshName = () => `boxes_${++dbCount}`;
@@ -137,5 +137,28 @@ describe('WebKeyValueStore', () => {
     await store.close();
     expect(() => system.get('city')).toThrow(BoxNotOpen);
     expect(() => store.box('system')).toThrow(BoxNotOpen);
+  });
+
+  it('opens its boxes on a database opening begun before it, sealed values included', async () => {
+    const name = freshName();
+    const earlier = await reopen(name);
+    await earlier.box('system').put('city', 'c-11');
+    await earlier.box('auth').put('refresh', 'token');
+    await earlier.close();
+
+    const store = new WebKeyValueStore(name, openBoxDatabase(name));
+    await Promise.all([store.openBox('system'), store.openBox('auth')]);
+    expect(store.box('system').get('city')).toBe('c-11');
+    expect(store.box('auth').get('refresh')).toBe('token');
+  });
+
+  it('opens afresh after a database opening begun before it failed', async () => {
+    const name = freshName();
+    const store = new WebKeyValueStore(name, Promise.reject(new Error('blocked')));
+    await expect(store.openBox('system')).rejects.toThrow('blocked');
+    // The start's later attempts open again without closing the store first.
+    await Promise.all([store.openBox('system'), store.openBox('auth')]);
+    await store.box('auth').put('refresh', 'token');
+    expect((await reopen(name)).box('auth').get('refresh')).toBe('token');
   });
 });

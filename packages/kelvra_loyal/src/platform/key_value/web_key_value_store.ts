@@ -2,15 +2,19 @@ import { type IDBPDatabase, openDB } from 'idb';
 import { generateBoxKey, isBoxKey, seal, unseal } from './box_cipher';
 import { type BoxBackend, type BoxName, type JsonValue, KeyValueStore } from './key_value_store';
 
-const databaseName = 'kelvra_boxes';
 const keyStore = 'box_keys';
 
 /** Boxes in IndexedDB; box "auth" is sealed with AES-GCM under a non-extractable key kept beside it. */
 export class WebKeyValueStore extends KeyValueStore {
-  private db: Promise<IDBPDatabase> | null = null;
+  private db: Promise<IDBPDatabase> | null;
 
-  constructor(private readonly name = databaseName) {
+  constructor(
+    private readonly name = boxDatabaseName,
+    /** The database's opening, when it was asked for before the store existed. */
+    opening: Promise<IDBPDatabase> | null = null,
+  ) {
     super();
+    this.db = opening && this.#forgottenOnFailure(opening);
   }
 
   protected override async openBackend(name: BoxName): Promise<BoxBackend> {
@@ -26,22 +30,30 @@ export class WebKeyValueStore extends KeyValueStore {
   }
 
   private database(): Promise<IDBPDatabase> {
-    if (!this.db) {
-      const opening = openDB(this.name, 1, {
-        upgrade(db) {
-          db.createObjectStore('system');
-          db.createObjectStore('auth');
-          db.createObjectStore(keyStore);
-        },
-      });
-      // A failed opening must not stick: the next attempt opens afresh.
-      opening.catch(() => {
-        if (this.db === opening) this.db = null;
-      });
-      this.db = opening;
-    }
+    this.db ??= this.#forgottenOnFailure(openBoxDatabase(this.name));
     return this.db;
   }
+
+  /** A failed opening must not stick: the next attempt opens afresh. */
+  #forgottenOnFailure(opening: Promise<IDBPDatabase>): Promise<IDBPDatabase> {
+    opening.catch(() => {
+      if (this.db === opening) this.db = null;
+    });
+    return opening;
+  }
+}
+
+export const boxDatabaseName = 'kelvra_boxes';
+
+/** Opens (and on the first visit creates) the boxes' database. */
+export function openBoxDatabase(name: string = boxDatabaseName): Promise<IDBPDatabase> {
+  return openDB(name, 1, {
+    upgrade(db) {
+      db.createObjectStore('system');
+      db.createObjectStore('auth');
+      db.createObjectStore(keyStore);
+    },
+  });
 }
 
 /** The box's stored key when it is a usable AES key; else none, and the box's first write makes one. */
