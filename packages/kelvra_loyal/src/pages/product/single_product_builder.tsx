@@ -2,12 +2,20 @@ import { type ReactElement, useMemo } from 'react';
 import { ProductCubit } from '../../domain/bloc/product/product_cubit';
 import type { ProductState } from '../../domain/bloc/product/product_state';
 import { HolderProvider, useHolder } from '../../platform/state/react';
+import type { ChangeDrawing } from '../../platform/state/use_cubit_transition';
 import { useCubitTransition } from '../../platform/state/use_cubit_transition';
 import styles from './product_page.module.css';
 import { SingleProductLayout } from './single_product_layout';
 import { SkeletonSingleProduct } from './skeleton_single_product';
 
-const withProduct = (_from: ProductState, to: ProductState): boolean => to.product !== null;
+/**
+ * Once the product is there, at once; the end of the upsales' load, which uncovers the card, inside
+ * the task that brought the last answer: as an ordinary render it waited for the frame after it.
+ */
+const withProduct = (from: ProductState, to: ProductState): ChangeDrawing => {
+  if (to.product === null) return 'transition';
+  return from.isLoading && from.product !== null && !to.isLoading ? 'inTask' : 'atOnce';
+};
 
 /**
  * Once the product is there, its states are drawn at once, in one render: as a transition, the

@@ -3,7 +3,7 @@ import { flushSync } from 'react-dom';
 import type { Cubit } from './cubit';
 
 /** Which way a change of the holder's state is drawn. */
-export type ChangeDrawing = 'transition' | 'atOnce' | 'afterTapFrame';
+export type ChangeDrawing = 'transition' | 'atOnce' | 'afterTapFrame' | 'inTask';
 
 /**
  * The holder's state, each change drawn as a React transition: in a later task than the one that
@@ -13,6 +13,8 @@ export type ChangeDrawing = 'transition' | 'atOnce' | 'afterTapFrame';
  *
  * `drawing` may tell (from the state drawn last to the new one) another way for a change:
  * - `atOnce` (or true): an ordinary render, in a task soon after;
+ * - `inTask`: rendered and committed before the emitting task ends, ahead of any frame or task
+ *   already waiting: for the one change a view waits for, once nothing would supersede it;
  * - `afterTapFrame`: as a transition, and at the latest at the start of the frame after the one
  *   that answers the tap, at once and in one commit with every other view's change of that kind.
  *   A transition waits for an idle moment, which on a slow phone after a tap comes only once the
@@ -45,6 +47,10 @@ export function useCubitTransition<S>(
       const how = way.current?.(from, next.state) ?? 'transition';
       if (how === 'atOnce' || how === true) {
         setShown(next);
+        return;
+      }
+      if (how === 'inTask') {
+        flushSync(() => setShown(next));
         return;
       }
       startTransition(() => setShown(next));
