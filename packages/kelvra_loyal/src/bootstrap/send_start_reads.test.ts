@@ -56,19 +56,40 @@ const THIS_SERVER = 'this server';
 const stored = (token: string) => ({ refresh: token, refresh_origin: THIS_SERVER });
 
 describe('the first reads, sent by start-up', () => {
-  it('for a first visit: the three at once, the group with the position, then the settings', async () => {
+  it('for a first visit: the three, the accrual settings and the group with the position at once, then the app settings', async () => {
     const { seen } = await send({}, 6);
-    expect(seen.slice(0, 3).sort()).toEqual([
+    expect(seen.slice(0, 5).sort()).toEqual([
       'GET /action_buttons/',
       'GET /company_group_themes/fetch/',
-      'GET /ui_settings/fetch/',
-    ]);
-    expect(seen.slice(3).sort()).toEqual([
       'GET /company_groups/current/?only_visible=true&use_cities=true&lat=54.71&lng=20.51',
       'GET /settings/get_settings/?keys=accrual_settings',
-      'GET /settings/get_settings/?keys=app_settings',
+      'GET /ui_settings/fetch/',
     ]);
+    expect(seen[5]).toBe('GET /settings/get_settings/?keys=app_settings');
     expect(location.reads).toBe(1);
+  });
+
+  it('sends the refresh, and the group when the position is already read, before the other three', async () => {
+    server.reply = (request) => (request.url.includes('/refresh/') ? pair : activeGroup);
+    const http = createHttpClient({ baseUrl: `${server.origin}/api/v1`, companyGroup: 'G' });
+    // The order in which the client sends them.
+    const sent: string[] = [];
+    const sendAhead = http.sendAhead.bind(http);
+    http.sendAhead = (request, after) => {
+      const record = () => {
+        sent.push(request.path);
+      };
+      if (after) void after.then(record, record);
+      else record();
+      return sendAhead(request, after);
+    };
+    const store = new FakeKeyValueStore({ auth: { refresh: 'old', refresh_origin: server.origin } });
+    await Promise.all([store.openBox('system'), store.openBox('auth')]);
+    const position = Promise.resolve(null);
+    await position;
+    sendStartReads(http, store, position);
+    while (server.requests.length < 5) await new Promise((resume) => setTimeout(resume, 5));
+    expect(sent.slice(0, 2)).toEqual(['/users/refresh/', '/company_groups/current/']);
   });
 
   it('for a returning guest: the saved city, the refresh, then the user and both settings with its token', async () => {

@@ -31,12 +31,13 @@ export function sendStartReads(
   // Carries the refreshed access token, as the working client will once the session has taken it.
   const session = new BaseApiClient(http);
   // The answer waits in the client for the request that takes it.
-  const get = (client: BaseApiClient, path: string, params?: QueryParams, isProtected = false) =>
-    http.sendAhead({ method: 'GET', path, params, ...client.getOptions(isProtected) });
-
-  void get(guest, '/ui_settings/fetch/');
-  void get(guest, '/action_buttons/');
-  void get(guest, '/company_group_themes/fetch/');
+  const get = (
+    client: BaseApiClient,
+    path: string,
+    params?: QueryParams,
+    isProtected = false,
+    after?: Promise<unknown>,
+  ) => http.sendAhead({ method: 'GET', path, params, ...client.getOptions(isProtected) }, after);
 
   // What waits for the group's answer or the refresh's end goes out from the first handler of that
   // answer, before the gate's repositories (which take the same answers and read them at length) have
@@ -85,6 +86,8 @@ export function sendStartReads(
     if (succeeded && session.accessToken) void get(session, '/users/me/', undefined, true);
     sendAppSettings();
   };
+  // The refresh and the group's read go out first, as the reads the rest of the start waits for: on a
+  // slow phone each request costs the page a few ms to send.
   if (token === null) {
     void Promise.resolve().then(() => refreshEnd(false));
   } else {
@@ -104,6 +107,12 @@ export function sendStartReads(
         () => refreshEnd(false),
       );
   }
+
+  // A turn later: after the group's read when the position is already known.
+  const turn = Promise.resolve();
+  void get(guest, '/ui_settings/fetch/', undefined, false, turn);
+  void get(guest, '/action_buttons/', undefined, false, turn);
+  void get(guest, '/company_group_themes/fetch/', undefined, false, turn);
 
   return { position, release: () => http.dropAhead() };
 }

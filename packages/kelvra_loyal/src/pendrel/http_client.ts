@@ -59,10 +59,12 @@ export class HttpClient {
   /**
    * Sends a request before the code that needs its answer exists: the first identical request (the
    * same method, address, headers and body) takes this answer instead of sending again, and nothing
-   * else ever sees it. A failure is taken where the answer is awaited.
+   * else ever sees it. A failure is taken where the answer is awaited. Given `after`, it goes out
+   * once that has settled, and is taken as well by an identical request made meanwhile.
    */
-  sendAhead(request: HttpRequest): Promise<HttpResponse> {
-    const answer = this.#send(request);
+  sendAhead(request: HttpRequest, after?: Promise<unknown>): Promise<HttpResponse> {
+    const send = () => this.#send(request);
+    const answer = after ? after.then(send, send) : send();
     answer.catch(() => {});
     const identity = this.#identity(request);
     if (identity !== undefined) this.#ahead.set(identity, answer);
