@@ -63,12 +63,18 @@ const tapParts = (since: number) => `(() => {
 
 /**
  * Once `selector` holds `text` on the screen, the time from the tap to the frame after the one that
- * first showed it. Drawn but hidden (a card made behind its placeholder) does not count.
+ * first showed it. Drawn but hidden (a card made behind its placeholder, transparent or covered by
+ * it) does not count: the element must be visible and on top at the middle of its box.
  */
 const shownAfterTap = (selector: string, text: string) => `new Promise((resolve) => {
+  const onTop = (el) => {
+    const box = el.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    return hit !== null && el.contains(hit);
+  };
   const check = () => {
     const el = [...document.querySelectorAll(${JSON.stringify(selector)})].find((h) => h.checkVisibility({ opacityProperty: true, visibilityProperty: true, checkOpacity: true, checkVisibilityCSS: true }));
-    if (el && el.textContent.includes(${JSON.stringify(text)})) {
+    if (el && el.textContent.includes(${JSON.stringify(text)}) && onTop(el)) {
       requestAnimationFrame((now) => resolve(now - window.benchTapAt));
       return;
     }

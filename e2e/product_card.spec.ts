@@ -41,6 +41,33 @@ async function openMargherita(page: Page, standIn: StandInFixture): Promise<void
   await expect(topPage(page, 'singleProduct').getByRole('heading', { name: 'Маргарита' })).toBeVisible();
 }
 
+test('while the product loads, the card drawn beneath the placeholder is neither seen, read out nor tapped', async ({
+  page,
+  standIn,
+}) => {
+  const menu = await openBistroMenu(page, standIn);
+  await standIn.fault({ path: `/api/v1/menu_items/${MARGHERITA}`, delayMs: 1_500 });
+  await menu.getByRole('button', { name: /^Маргарита/ }).tap();
+  const card = topPage(page, 'singleProduct');
+  const placeholder = card.getByRole('region', { name: 'Загрузка блюда' });
+  await expect(placeholder).toBeVisible();
+  // The menu's product is drawn already, beneath the placeholder.
+  const button = card.locator('footer').getByRole('button', { name: /^В корзину/, includeHidden: true });
+  await expect(button).toHaveText('В корзину 450₽');
+  await expect(card.getByRole('heading', { name: 'Маргарита' })).toHaveCount(0);
+  await expect(card.getByRole('button', { name: /^В корзину/ })).toHaveCount(0);
+  // A finger on the cart button lands on the placeholder.
+  const landsOn = await button.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    return hit?.closest('[aria-label]')?.getAttribute('aria-label');
+  });
+  expect(landsOn).toBe('Загрузка блюда');
+  await expect(card.getByRole('heading', { name: 'Маргарита' })).toBeVisible();
+  await expect(placeholder).toHaveCount(0);
+  await expect(card.getByRole('button', { name: 'В корзину 450₽' })).toBeVisible();
+});
+
 test('a size, modifiers and the quantity change the sum; the cart gets the configured line', async ({
   page,
   standIn,

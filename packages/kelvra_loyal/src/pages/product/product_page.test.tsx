@@ -16,7 +16,7 @@ import {
   sizeJson,
   sizeOf,
 } from '../../domain/bloc/product/product_card_fixtures.testkit';
-import { ProductCubit } from '../../domain/bloc/product/product_cubit';
+import type { ProductCubit } from '../../domain/bloc/product/product_cubit';
 import { ProductModificationCubit } from '../../domain/bloc/product/product_modification_cubit';
 import { ProductModificationState } from '../../domain/bloc/product/product_modification_state';
 import { ExternalImage } from '../../domain/models/external_image/external_image';
@@ -28,12 +28,14 @@ import { NavigatorRepo } from '../../domain/repo/navigator/navigator_repo';
 import { SalePointRepo } from '../../features/sale_point/data/sale_point_repo';
 import type { SalePoint } from '../../features/sale_point/domain/sale_point';
 import { FakeBackButtonSource } from '../../platform/back/fake_back_button_source.testkit';
+import { Clock, type FakeClock } from '../../platform/clock/clock';
 import { FakeKeyboardInsets } from '../../platform/keyboard/fake_keyboard_insets.testkit';
 import { HolderProvider } from '../../platform/state/react';
 import { registerSheetServices } from '../../ui/sheets/sheet_services';
 import { hasNutritionFacts, nutritionText } from './description_and_nutritions';
 import { selectedText } from './modifier_group_actions';
 import { ModifierGroupModal } from './modifier_group_modal';
+import { ProductPage } from './product_page';
 import { ProductPageView } from './product_page_view';
 import { isInlineGroup } from './single_modifier_group';
 import { cartButtonOf } from './single_product_footer';
@@ -59,10 +61,7 @@ beforeEach(() => {
   const pages = new PageRegistry();
   pages.register('splash', { render: () => null });
   pages.register('phone', { render: () => null });
-  pages.register('singleProduct', {
-    createHolders: (a) => [new ProductCubit(a.product.id)],
-    render: () => null,
-  });
+  pages.register('singleProduct', { createHolders: ProductPage.createHolders, render: () => null });
   navigator = new NavigatorCubit({ repo, pages });
   registerSheetServices(world.locator, {
     backSource: new FakeBackButtonSource(),
@@ -237,6 +236,34 @@ describe('the product page', () => {
     expect(screen.queryByRole('region', { name: 'Загрузка блюда' })).toBeNull();
     expect(screen.getByRole('heading', { name: 'Пицца' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'В корзину 100₽' })).toBeTruthy();
+  });
+
+  it('draws the listed product beneath the placeholder, out of reach, while it loads; the card shown is the loaded one', async () => {
+    const listed = productOf([sizeJson('only', 100)], { name: 'Пицца из меню' });
+    let answer: (loaded: Product) => void = () => {};
+    world.menu.getProduct = () => new Promise((resolve) => (answer = resolve));
+    navigator.singleProduct(listed);
+    const page = navigator.top.holders[0] as ProductCubit;
+    render(
+      <HolderProvider holders={[navigator, page]}>
+        <ProductPageView />
+      </HolderProvider>,
+    );
+    await act(() => (world.locator.get(Clock) as FakeClock).advance(0));
+    expect(screen.getByRole('region', { name: 'Загрузка блюда' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Пицца из меню', hidden: true })).toBeTruthy();
+    expect(screen.queryByRole('heading')).toBeNull();
+    expect(screen.queryByRole('button', { name: /В корзину/ })).toBeNull();
+    const covered = screen.getByRole('button', { name: /В корзину/, hidden: true });
+    covered.focus();
+    expect(document.activeElement).not.toBe(covered);
+    await act(async () => answer(productOf([sizeJson('only', 120)])));
+    expect(screen.queryByRole('region', { name: 'Загрузка блюда' })).toBeNull();
+    expect(screen.getByRole('heading', { name: 'Пицца' })).toBeTruthy();
+    expect(screen.queryByText('Пицца из меню')).toBeNull();
+    const button = screen.getByRole('button', { name: 'В корзину 120₽' });
+    button.focus();
+    expect(document.activeElement).toBe(button);
   });
 
   it('no commit shows the card uncovered before its upsales, when both answers come in one task', async () => {

@@ -11,7 +11,8 @@ function currentCompanyName(): string | null {
 
 /**
  * The product card's navigator page. Its product holder is made when the page is pushed: from the
- * edited cart line, else from the free item taken, else from the product's id.
+ * edited cart line, else from the free item taken, else from the product's id and the product as
+ * its list showed it.
  */
 export const ProductPage: PageBuilder<'singleProduct'> = {
   createHolders: ({ product, cartItem, cartFreeItem }) => [
@@ -19,7 +20,7 @@ export const ProductPage: PageBuilder<'singleProduct'> = {
       ? ProductCubit.fromCartItem(cartItem)
       : cartFreeItem
         ? ProductCubit.fromCartFreeItem(cartFreeItem)
-        : new ProductCubit(product.id),
+        : new ProductCubit(product.id, { listed: product }),
   ],
   render: () => (
     <ProductPageLookContext value={productPageLook(currentCompanyName())}>

@@ -1,6 +1,8 @@
-import { type ReactElement, useMemo } from 'react';
-import { ProductCubit } from '../../domain/bloc/product/product_cubit';
+import { type FocusEvent, type ReactElement, useEffect, useMemo, useState } from 'react';
+import { flushSync } from 'react-dom';
+import { ProductCubit, type ProductDraft } from '../../domain/bloc/product/product_cubit';
 import type { ProductState } from '../../domain/bloc/product/product_state';
+import { clock } from '../../platform/locator/locator';
 import { HolderProvider, useHolder } from '../../platform/state/react';
 import type { ChangeDrawing } from '../../platform/state/use_cubit_transition';
 import { useCubitTransition } from '../../platform/state/use_cubit_transition';
@@ -18,35 +20,65 @@ const withProduct = (from: ProductState, to: ProductState): ChangeDrawing => {
 };
 
 /**
+ * The covered card keeps no focus: the placeholder takes its taps and hides it from screen readers,
+ * and this keeps the keyboard out. Cheaper than `inert`, whose removal at the uncover restyles the
+ * whole card.
+ */
+const refuseFocus = (event: FocusEvent): void => {
+  if (event.target instanceof HTMLElement) event.target.blur();
+};
+
+/**
+ * The card of the product as its list showed it, once the page's first frame has been drawn: in a
+ * task of its own right after that frame, so that its render, style, layout and paint are done
+ * during the wait for the answers, and it never delays the placeholder.
+ */
+function useDraft(cubit: ProductCubit): ProductDraft | null {
+  const [draft, setDraft] = useState<ProductDraft | null>(null);
+  useEffect(() => {
+    if (cubit.state.product !== null) return;
+    return clock().setTimeout(() => {
+      const made = cubit.draft;
+      if (made !== null) flushSync(() => setDraft(made));
+    }, 0);
+  }, [cubit]);
+  return draft;
+}
+
+/**
  * Once the product is there, its states are drawn at once, in one render: as a transition, the
  * card's first render was cut into slices, each waiting for a frame of the page's slide-in.
  * The moment between the product and its upsales, when the holder is briefly not loading, is still
  * never drawn: the holder passes it within one task, and such a render comes in a later one.
- * While the upsales load, the card is already made and laid out beneath the placeholder, out of
- * sight and out of reach: their end only has to uncover it.
+ * Until the upsales have come, the card lies beneath the placeholder, which covers it and takes its
+ * taps, out of sight and out of reach: while the product loads, the card of the product as its list
+ * showed it, then the loaded product's card in the same boxes; only what differs is drawn again,
+ * and uncovering it takes the placeholder away.
  */
 export function SingleProductBuilder(): ReactElement {
   const cubit = useHolder(ProductCubit);
   const state = useCubitTransition(cubit, withProduct);
-  const card = cubit.card;
-  const holders = useMemo(() => (card ? [card] : []), [card]);
   const { product, isLoading } = state;
+  const drawnDraft = useDraft(cubit);
+  const draft = product === null ? drawnDraft : null;
+  const card = draft?.card ?? cubit.card;
+  const holders = useMemo(() => (card ? [card] : []), [card]);
   if (!isLoading && product === null) return <p className={styles.notice}>Блюдо не найдено</p>;
   // The card is made only when a sale point (chosen or initial) was held.
   if (!isLoading && card === null) return <p className={styles.notice}>Необходимо выбрать адрес заведения</p>;
+  const shown = draft?.product ?? product;
   return (
     <div className={styles.stage}>
-      {product !== null && card !== null && (
+      {shown !== null && card !== null && (
         <div
           className={styles.card}
-          data-waiting={isLoading || undefined}
           aria-hidden={isLoading || undefined}
-          inert={isLoading || undefined}
+          onFocus={isLoading ? refuseFocus : undefined}
         >
           <HolderProvider holders={holders}>
             <SingleProductLayout
-              product={product}
-              addingProducts={state.addingProducts}
+              product={shown}
+              addingProducts={draft?.addingProducts ?? state.addingProducts}
               upsales={state.upsales}
             />
           </HolderProvider>

@@ -7,6 +7,7 @@ import { AddingProduct } from '../../models/adding_product/adding_product';
 import { CartFreeItem } from '../../models/cart/cart_free_item';
 import { CartItem } from '../../models/cart/cart_item';
 import { makeCartItemJson } from '../../models/cart/fixtures.testkit';
+import type { Product } from '../../models/product/product';
 import { NavigatorRepo } from '../../repo/navigator/navigator_repo';
 import { NavigatorCubit } from '../navigator/navigator_cubit';
 import { PageRegistry } from '../navigator/page_registry';
@@ -145,6 +146,74 @@ describe('loading the product page', () => {
     await page.ready;
     page.close();
     expect(page.card?.isClosed).toBe(true);
+  });
+});
+
+describe('the card of the listed product, while the product loads', () => {
+  const listed = productOf([sizeJson('s0', 250), sizeJson('s1', 300)], { name: 'Пицца из меню' });
+  let answer: (loaded: Product) => void = () => {};
+  beforeEach(() => {
+    world.menu.getProduct = () => new Promise((resolve) => (answer = resolve));
+  });
+
+  it.each([
+    { note: 'a plain open of the listed product', source: { listed }, drafted: true },
+    {
+      note: 'a listed product of another id',
+      source: { listed: productOf([], { uuid: 'p-2' }) },
+      drafted: false,
+    },
+    { note: 'no listed product', source: {}, drafted: false },
+    {
+      note: 'an open of a cart line',
+      source: {
+        listed,
+        cartItem: CartItem.fromJson(makeCartItemJson('line-1', { size: sizeJson('s1', 300) })),
+      },
+      drafted: false,
+    },
+  ])('$note: drafted $drafted', ({ source, drafted }) => {
+    const page = new ProductCubit('p-1', source);
+    const draft = page.draft;
+    expect(draft !== null).toBe(drafted);
+    if (draft === null) return;
+    expect(page.draft).toBe(draft);
+    expect(draft.product).toBe(listed);
+    expect(draft.card.product).toBe(listed);
+    expect(draft.card.state.size?.id).toBe('s0');
+    // Nothing of it reaches the page's own state.
+    expect(page.state).toMatchObject({ isLoading: true, product: null });
+    expect(page.card).toBeNull();
+  });
+
+  it('without any sale point there is none', () => {
+    salePoints.salePoint = null;
+    salePoints.initialSalePoint = null;
+    expect(new ProductCubit('p-1', { listed }).draft).toBeNull();
+  });
+
+  it('once the product has loaded, the page holds the loaded product and its own card; the draft is closed', async () => {
+    const page = new ProductCubit('p-1', { listed });
+    const draft = page.draft;
+    answer(product);
+    await page.ready;
+    expect(page.draft).toBeNull();
+    expect(draft?.card.isClosed).toBe(true);
+    expect(page.state.product).toBe(product);
+    expect(page.card?.product).toBe(product);
+    expect(page.card?.state.size?.id).toBe('s1');
+  });
+
+  it.each([
+    { note: 'closing the page', fails: false, end: (page: ProductCubit) => page.close() },
+    { note: 'a failed load', fails: true, end: (page: ProductCubit) => page.ready },
+  ])('$note closes the draft', async ({ fails, end }) => {
+    if (fails) world.menu.getProduct = () => Promise.reject(httpFailure('noAnswer'));
+    const page = new ProductCubit('p-1', { listed });
+    const draft = page.draft;
+    await end(page);
+    expect(draft?.card.isClosed).toBe(true);
+    expect(page.draft).toBeNull();
   });
 });
 

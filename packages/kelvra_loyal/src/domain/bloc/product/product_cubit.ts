@@ -30,6 +30,16 @@ interface HeldUpsales {
 }
 
 /**
+ * The card of the product as the list that opened the page showed it, for the wait: drawn out of
+ * sight beneath the placeholder, it is never acted on.
+ */
+export interface ProductDraft {
+  readonly product: Product;
+  readonly addingProducts: readonly AddingProduct[];
+  readonly card: ProductModificationCubit;
+}
+
+/**
  * Loads the product page: the product (then its recommended products) for the chosen sale point.
  * Once the product is there it makes the page's product card, which it owns and closes with itself.
  */
@@ -40,20 +50,26 @@ export class ProductCubit extends Cubit<ProductState> {
   #product: Product | null = null;
   #upsales: readonly Product[] = [];
   #card: ProductModificationCubit | null = null;
+  #listed: Product | null;
+  #draft: ProductDraft | null = null;
   #heldUpsales: HeldUpsales | null = null;
   /** The product read sent at the press that opened the page, for the first `getProduct`. */
   #productAhead: Promise<Product> | null = null;
-  /** The product's rules as last picked from the menu's, kept while neither changes. */
-  #rules: { from: readonly AddingProduct[]; product: Product; list: readonly AddingProduct[] } | null = null;
+  /** The product's rules as last picked from the menu's. */
+  #rules: { from: readonly AddingProduct[]; id: unknown; list: readonly AddingProduct[] } | null = null;
   /** Settles once the product and its upsales were loaded (or failed). */
   readonly ready: Promise<void>;
 
   /** A product chosen from a list. */
-  constructor(productId: unknown, { cartItem = null, cartFreeItem = null }: ProductSource = {}) {
+  constructor(
+    productId: unknown,
+    { cartItem = null, cartFreeItem = null, listed = null }: ProductSource = {},
+  ) {
     super(initialProductState);
     this.productId = productId;
     this.cartItem = cartItem;
     this.cartFreeItem = cartFreeItem;
+    this.#listed = cartItem === null && cartFreeItem === null && listed?.id === productId ? listed : null;
     const ahead = this.#takeReadsAhead();
     this.#productAhead = ahead?.product ?? null;
     this.ready = this.#init().catch((error: unknown) => reportSentry(error, stackOf(error)));
@@ -79,6 +95,23 @@ export class ProductCubit extends Cubit<ProductState> {
     return this.#card;
   }
 
+  /**
+   * While the product loads, the card of the product as its list showed it (a plain open only),
+   * made at the first call: the page draws it beneath the placeholder, so that the loaded product
+   * finds the card's boxes made, laid out and painted. None once the product is there.
+   */
+  get draft(): ProductDraft | null {
+    if (this.#product !== null || this.isClosed) return null;
+    const listed = this.#listed;
+    if (this.#draft === null && listed !== null) {
+      const salePoint = sl().get(SalePointRepo).salePointOrInitial;
+      if (salePoint === null) return null;
+      const card = new ProductModificationCubit(salePoint, listed);
+      this.#draft = { product: listed, addingProducts: this.#rulesOf(listed), card };
+    }
+    return this.#draft;
+  }
+
   async #init(): Promise<void> {
     await this.getProduct();
     await this.getUpsales();
@@ -96,10 +129,12 @@ export class ProductCubit extends Cubit<ProductState> {
       this.#product = await (ahead ?? sl().get(MenuRepo).getProduct(id, this.cartFreeItem, salePoint));
     } catch (error) {
       this.#heldUpsales = null;
+      this.#dropDraft();
       this.#productFailed(error);
       return;
     }
     this.#makeCard(this.#product);
+    this.#dropDraft();
     this.#emit(false);
   }
 
@@ -134,6 +169,13 @@ export class ProductCubit extends Cubit<ProductState> {
     this.#productAhead = null;
     super.close();
     this.#card?.close();
+    this.#dropDraft();
+  }
+
+  #dropDraft(): void {
+    this.#listed = null;
+    this.#draft?.card.close();
+    this.#draft = null;
   }
 
   /**
@@ -204,11 +246,12 @@ export class ProductCubit extends Cubit<ProductState> {
     if (navigator.top.holders.includes(this)) navigator.popPage();
   }
 
-  // The same list while nothing changed, so a view of the rules is not drawn again for each state.
+  // The same list while neither the menu's rules nor the product's id changed, so a view of the
+  // rules is not drawn again for each state, nor for the loaded product after the listed one.
   #rulesOf(product: Product): readonly AddingProduct[] {
     const from = sl().get(MenuRepo).addingProducts;
-    if (this.#rules?.from !== from || this.#rules.product !== product)
-      this.#rules = { from, product, list: from.filter((rule) => rule.product.id === product.id) };
+    if (this.#rules?.from !== from || this.#rules.id !== product.id)
+      this.#rules = { from, id: product.id, list: from.filter((rule) => rule.product.id === product.id) };
     return this.#rules.list;
   }
 
@@ -229,4 +272,6 @@ export class ProductCubit extends Cubit<ProductState> {
 export interface ProductSource {
   readonly cartItem?: CartItem | null;
   readonly cartFreeItem?: CartFreeItem | null;
+  /** The product as the list that opened the page holds it. */
+  readonly listed?: Product | null;
 }
