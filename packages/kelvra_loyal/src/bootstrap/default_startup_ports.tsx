@@ -94,14 +94,18 @@ export function defaultStartupPorts(): StartupPorts {
         // The first page's code as soon as it can be guessed: the page registry loads the same modules.
         // Asked for with the root view, not before: the city pick comes with the views, and asking
         // for it would run them (and the services) at once, ahead of the company group's request.
+        // Home's files also wait until they no longer hold up the reads its start waits for.
         const saved = keyValueStore.box('system').getString(SAVED_CITY_KEY);
-        const firstPage: () => Promise<unknown> = saved === undefined ? cityPickPage : homePage;
-        // Home's tab bar draws solid icons; the regular face, which both pages draw, index.html preloads.
-        if (saved !== undefined) loadSolidIconFace();
-        services
-          .then(nextTask, nextTask)
-          .then(firstPage)
-          .catch(() => {});
+        const servicesRun = services.then(nextTask, nextTask);
+        if (saved === undefined) {
+          servicesRun.then(cityPickPage).catch(() => {});
+        } else {
+          // Home's tab bar draws solid icons; the regular face, which both pages draw, index.html preloads.
+          void ahead.pageFiles.then(() => loadSolidIconFace());
+          Promise.all([servicesRun, ahead.pageFiles])
+            .then(homePage)
+            .catch(() => {});
+        }
         return ahead;
       },
       registerServices: async (context) => (await load().services).registerServices(context),

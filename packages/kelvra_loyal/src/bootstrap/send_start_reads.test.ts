@@ -222,6 +222,53 @@ describe('the first reads, sent by start-up', () => {
     expect(askedWhenTaken).toContain('/settings/get_settings/?keys=app_settings');
   });
 
+  it.each<[string, Setup, string[]]>([
+    [
+      'a guest without a login: at once, the group still unanswered',
+      { replies: { '/api/v1/company_groups/current/': 'hang' } },
+      ['accrual_settings'],
+    ],
+    [
+      'a guest whose user is read: once the user and both settings are out',
+      { auth: stored('old'), replies: { '/api/v1/users/refresh/': pair } },
+      ['/users/me/', 'accrual_settings', 'app_settings'],
+    ],
+    [
+      'a refresh answered 401: at its answer, the group still unanswered',
+      {
+        auth: stored('old'),
+        replies: {
+          '/api/v1/users/refresh/': { status: 401, json: {} },
+          '/api/v1/company_groups/current/': 'hang',
+        },
+      },
+      ['accrual_settings'],
+    ],
+  ])("lets the first page's own files go: %s", async (_case, { auth = {}, replies = {} }, waitingSent) => {
+    server.reply = (request) => replies[request.url.split('?')[0]] ?? activeGroup;
+    const http = createHttpClient({ baseUrl: `${server.origin}/api/v1`, companyGroup: 'G' });
+    // What the client has sent, as it sends it.
+    const sent: string[] = [];
+    const sendAhead = http.sendAhead.bind(http);
+    http.sendAhead = (request, after) => {
+      const record = () => {
+        sent.push(`${request.path}${request.params?.keys ?? ''}`);
+      };
+      if (after) void after.then(record, record);
+      else record();
+      return sendAhead(request, after);
+    };
+    const origin: Record<string, JsonValue> =
+      auth.refresh_origin === THIS_SERVER ? { refresh_origin: server.origin } : {};
+    const store = new FakeKeyValueStore({ auth: { ...auth, ...origin } });
+    await Promise.all([store.openBox('system'), store.openBox('auth')]);
+    await sendStartReads(http, store, readDevicePosition(location)).pageFiles;
+    const waiting = sent
+      .filter((path) => path.startsWith('/settings/') || path === '/users/me/')
+      .map((path) => path.replace('/settings/get_settings/', ''));
+    expect(waiting.sort()).toEqual(waitingSent);
+  });
+
   it('sends nothing when a box did not open: start-up fails there', async () => {
     const http = createHttpClient({ baseUrl: `${server.origin}/api/v1`, companyGroup: 'G' });
     const store = new FakeKeyValueStore();

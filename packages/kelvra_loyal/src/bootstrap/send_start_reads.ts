@@ -7,6 +7,18 @@ import type { HttpClient, HttpResponse } from '../pendrel/http_client';
 import type { DevicePosition } from '../platform/geolocation/device_location';
 import type { KeyValueStore } from '../platform/key_value/key_value_store';
 
+/** The first reads as start-up sent them. */
+export interface SentStartReads extends StartReadsAhead {
+  /**
+   * Settles when the first page's own files (its code, its icon face) may go out: for a guest whose
+   * user is read, once the reads that wait for the refresh and the group are out; else at once. That
+   * guest's start still waits for those answers and then the customer websocket's opening before
+   * the page, a round trip in which the files arrive. Sent with the first reads, they took the
+   * connections a host speaking HTTP/1.1 has (six) from the current user and the app settings.
+   */
+  readonly pageFiles: Promise<void>;
+}
+
 /**
  * Sends the first start gate's reads as soon as their inputs exist, from the open boxes and the
  * chosen configuration alone: the UI settings, the action buttons and the themes at once; the company
@@ -23,7 +35,7 @@ export function sendStartReads(
   http: HttpClient,
   store: KeyValueStore,
   position: Promise<DevicePosition | null>,
-): StartReadsAhead {
+): SentStartReads {
   // First of all: a box that did not open fails start-up here, before anything has gone out.
   const city = store.box('system').getString(SAVED_CITY_KEY) ?? null;
   const token = new RefreshTokenStore(store.box('auth'), apiOrigin(http.baseUrl)).stored();
@@ -52,10 +64,17 @@ export function sendStartReads(
       waitingSent = resolve;
     }),
   );
+  let pageFilesGo = () => {};
+  const pageFiles = new Promise<void>((resolve) => {
+    pageFilesGo = resolve;
+  });
   const sendAppSettings = () => {
     if (groupActive === true && refreshEnded)
       void get(session, '/settings/get_settings/', { keys: ['app_settings'] }, true);
-    if (groupActive !== undefined && refreshEnded) waitingSent();
+    if (groupActive !== undefined && refreshEnded) {
+      waitingSent();
+      pageFilesGo();
+    }
   };
 
   void position.then((at) => {
@@ -84,6 +103,8 @@ export function sendStartReads(
     refreshEnded = true;
     void get(session, '/settings/get_settings/', { keys: ['accrual_settings'] }, true);
     if (succeeded && session.accessToken) void get(session, '/users/me/', undefined, true);
+    // No user: the page follows the app settings' answer, with no round trip between.
+    else pageFilesGo();
     sendAppSettings();
   };
   // The refresh and the group's read go out first, as the reads the rest of the start waits for: on a
@@ -114,7 +135,7 @@ export function sendStartReads(
   void get(guest, '/action_buttons/', undefined, false, turn);
   void get(guest, '/company_group_themes/fetch/', undefined, false, turn);
 
-  return { position, release: () => http.dropAhead() };
+  return { position, pageFiles, release: () => http.dropAhead() };
 }
 
 /** The access token of a refresh answer that holds a token pair (both texts); else none. */
