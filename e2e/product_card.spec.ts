@@ -46,7 +46,7 @@ test('while the product loads, the card drawn beneath the placeholder is neither
   standIn,
 }) => {
   const menu = await openBistroMenu(page, standIn);
-  await standIn.fault({ path: `/api/v1/menu_items/${MARGHERITA}`, delayMs: 1_500 });
+  await standIn.fault({ path: `/api/v1/menu_items/${MARGHERITA}`, delayMs: 3_000 });
   await menu.getByRole('button', { name: /^Маргарита/ }).tap();
   const card = topPage(page, 'singleProduct');
   const placeholder = card.getByRole('region', { name: 'Загрузка блюда' });
