@@ -158,7 +158,7 @@ interface Run {
   readonly open: number[];
   /** From the tap until the card shows the product. */
   readonly card: number[];
-  /** Per open: product asked, product answered, upsales asked, upsales answered, card shown (ms after the tap). */
+  /** Per open: product asked, product answered, upsales asked, upsales answered, card shown (ms after the tap), the open's place (0: the first). */
   readonly waits: (readonly number[])[];
   readonly add: number[];
   readonly plus: number[];
@@ -244,7 +244,7 @@ async function oneRun(bench: Bench, road: Road): Promise<Run> {
       open.push(await timedTap(page, tile, () => shownAt, parts.open));
       shownMs.push(await shownAt);
       const wait = (await page.evaluate(cardWait(shownMs[shownMs.length - 1]))) as number[] | null;
-      if (wait) waits.push(wait);
+      if (wait) waits.push([...wait, i]);
       await cardShown();
       if (i === 0) page.off('request', countChunk);
       await card.getByRole('button', { name: 'Назад' }).tap();
@@ -349,6 +349,17 @@ async function main(): Promise<void> {
             `its round trip ${part((w) => w[1] - w[0])} ms; tap → upsales asked ${part((w) => w[2])} ms, ` +
             `their round trip ${part((w) => w[3] - w[2])} ms; tap → both answered ${part(answered)} ms, ` +
             `→ card shown ${part((w) => w[4] - answered(w))} ms`,
+        );
+        // A slow open is told apart by where it lost its time: the answers late, or the drawing after them.
+        const slowest = [...waits].sort((a, b) => b[4] - a[4]).slice(0, 3);
+        console.log(
+          `      the slowest opens: ${slowest
+            .map(
+              (w) =>
+                `${Math.round(w[4])} ms (${w[5] === 0 ? 'first' : 'later'} open: both answered ` +
+                `${Math.round(answered(w))} ms, → shown ${Math.round(w[4] - answered(w))} ms)`,
+            )
+            .join('; ')}`,
         );
       }
       row('add to cart (card button)', (run) => run.add, GOAL_MS);
