@@ -1,8 +1,7 @@
 import type { ReactElement } from 'react';
-import { Icon, materialGlyph } from '../../ui/icon/icon';
+import { Icon, materialSymbols } from '../../ui/icon/icon';
 import styles from './number_keypad.module.css';
 
-const clearGlyph = materialGlyph(0xe14c);
 const rows = [
   ['1', '2', '3'],
   ['4', '5', '6'],
@@ -28,7 +27,7 @@ export function NumberKeypad({ onDigit, onClear }: NumberKeypadProps): ReactElem
       <span />
       {key('0')}
       <button type="button" className={styles.key} aria-label="Стереть код" onClick={onClear}>
-        <Icon glyph={clearGlyph} size={28} />
+        <Icon glyph={materialSymbols.clear} size={28} />
       </button>
     </div>
   );

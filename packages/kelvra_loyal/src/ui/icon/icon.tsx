@@ -3,7 +3,10 @@ import { cssColor, type KColor } from '../theme/k_color';
 import { rem } from '../theme/rem';
 import { substituteGlyph } from './glyph_substitution';
 import styles from './icon.module.css';
+import type { MaterialGlyph } from './material_symbols';
 import './icon_fonts.css';
+
+export { type MaterialGlyph, materialSymbols } from './material_symbols';
 
 /** A glyph of the app's icon font: its style and code point (U+F015 is 0xf015). */
 export interface IconGlyph {
@@ -11,21 +14,7 @@ export interface IconGlyph {
   readonly codePoint: number;
 }
 
-/** A glyph of the outlined Material Symbols font. */
-export interface MaterialGlyph {
-  readonly style: 'material';
-  readonly codePoint: number;
-}
-
 export type KGlyph = IconGlyph | MaterialGlyph;
-
-export const materialGlyph = (codePoint: number): MaterialGlyph => ({ style: 'material', codePoint });
-
-/** The Material Symbols the kit draws. */
-export const materialSymbols = {
-  calendarToday: materialGlyph(0xe935),
-  info: materialGlyph(0xe88e),
-} as const;
 
 export interface IconProps {
   readonly glyph: KGlyph;
