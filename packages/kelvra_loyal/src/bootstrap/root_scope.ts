@@ -15,6 +15,7 @@ import { BackDispatcher } from '../platform/back/back_dispatcher';
 import { startNetworkImageCache } from '../platform/image_cache/start_network_image_cache';
 import { clock, type Key, type Locator } from '../platform/locator/locator';
 import { RouteHistory, type RouteRecord } from '../platform/route_history/route_history';
+import { loadMaterialIconFace } from '../ui/icon/icon_faces';
 import { registerSheetServices } from '../ui/sheets/sheet_services';
 import type { SheetStack } from '../ui/sheets/sheet_stack';
 import { applyTheme } from '../ui/theme/apply_theme';
@@ -78,6 +79,7 @@ export class RootScope {
     recordPageRoutes(navigator, locator.get(RouteHistory));
     afterFirstPage(navigator, () => {
       void pages.preload();
+      loadMaterialIconFace();
       void startNetworkImageCache({}, locator);
     });
     // After the sheets: a back closes the top sheet first, then pops the top page.
