@@ -550,7 +550,9 @@ test('the time picker and the payment types', async ({ page, standIn }) => {
   await checkout.getByRole('button', { name: /Ко времени/ }).tap();
   const picker = (p: Page) => p.getByRole('dialog').filter({ hasText: 'Укажите время' });
   const slots = (p: Page) => picker(p).getByRole('group', { name: 'Время' });
-  await expect(slots(page).getByRole('button').first()).toBeVisible();
+  // Tomorrow has the whole day's times at any hour; today's run out in the evening.
+  await picker(page).getByRole('button', { name: 'Завтра' }).tap();
+  await expect(slots(page).getByRole('button').first()).toHaveText('10:00');
   await check(page, 'time picker', [
     ['title size', css((p) => picker(p).getByRole('heading', { name: 'Укажите время' }), 'font-size'), 18],
     ['day switch height', height((p) => picker(p).getByRole('group', { name: 'День' })), 46],

@@ -176,7 +176,11 @@ test('the ordering road in the built app: city, login, company, delivery type, m
   await expect(timeSection).toBeVisible();
   await timeSection.getByRole('button', { name: /Ко времени|Выберите время/ }).tap();
   const picker = page.getByRole('dialog').filter({ hasText: 'Укажите время' });
-  const slot = picker.getByRole('group', { name: 'Время' }).getByRole('button').nth(1);
+  // Tomorrow has the whole day's times at any hour; today's run out in the evening.
+  await picker.getByRole('button', { name: 'Завтра' }).tap();
+  const slots = picker.getByRole('group', { name: 'Время' }).getByRole('button');
+  await expect(slots.first()).toHaveText('10:00');
+  const slot = slots.nth(1);
   const time = (await slot.textContent()) ?? '';
   await slot.tap();
   await picker.getByRole('button', { name: 'Выбрать' }).tap();

@@ -233,6 +233,11 @@ test.describe('screenshots of every screen', () => {
     await shot(page, 'checkout', checkout.getByRole('button', { name: 'Сделать заказ' }));
     await checkout.getByRole('button', { name: /Ко времени/ }).tap();
     const picker = page.getByRole('dialog').filter({ hasText: 'Укажите время' });
+    // Tomorrow has the whole day's times at any hour; today's run out in the evening.
+    await picker.getByRole('button', { name: 'Завтра' }).tap();
+    await expect(picker.getByRole('group', { name: 'Время' }).getByRole('button').first()).toHaveText(
+      '10:00',
+    );
     await shot(page, 'time_picker', picker.getByRole('group', { name: 'Время' }).getByRole('button').first());
     await page.goBack();
     await expect(picker).toHaveCount(0);
