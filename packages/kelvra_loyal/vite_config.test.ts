@@ -2,7 +2,12 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { buildPolicy, scopedClassName, withStacklessReactSignals } from './vite_config';
+import {
+  buildPolicy,
+  compileStartChunksAtOnce,
+  scopedClassName,
+  withStacklessReactSignals,
+} from './vite_config';
 
 const directive = (policy: string, name: string) =>
   policy
@@ -71,5 +76,49 @@ describe('withStacklessReactSignals', () => {
     expect(signal).toBeInstanceOf(Error);
     expect(signal.message).toBe('Minified React error #460');
     expect(signal.stack).toBeUndefined();
+  });
+});
+
+describe('compileStartChunksAtOnce', () => {
+  it("marks the start's chunks and the product card's with what it imports, and no other page", () => {
+    const chunk = (name: string, imports: string[] = [], isEntry = false) => ({
+      type: 'chunk' as const,
+      name,
+      fileName: `${name}.js`,
+      imports,
+      isEntry,
+      code: `code of ${name}`,
+      map: null,
+    });
+    const bundle = Object.fromEntries(
+      [
+        chunk('index', ['services.js'], true),
+        chunk('services'),
+        chunk('views', ['services.js']),
+        chunk('home', ['views.js']),
+        chunk('product_page', ['views.js', 'images_carousel.js', 'home.js']),
+        chunk('images_carousel', ['k_select.js']),
+        chunk('k_select'),
+        chunk('phone_page', ['k_select.js', 'input_modal.js']),
+        chunk('input_modal'),
+      ].map((c) => [c.fileName, c]),
+    );
+    const plugin = compileStartChunksAtOnce();
+    const hook = plugin.generateBundle as { handler: (options: unknown, bundle: unknown) => void };
+    hook.handler({}, bundle);
+    const marked = Object.values(bundle)
+      .filter((c) => c.code.startsWith('//# allFunctionsCalledOnLoad\n'))
+      .map((c) => c.name)
+      .sort();
+    expect(marked).toEqual([
+      'home',
+      'images_carousel',
+      'index',
+      'k_select',
+      'product_page',
+      'services',
+      'views',
+    ]);
+    expect(bundle['home.js'].code).toBe('//# allFunctionsCalledOnLoad\ncode of home');
   });
 });

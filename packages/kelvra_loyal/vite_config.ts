@@ -98,6 +98,9 @@ const rootViewRoot = /[\\/]bootstrap[\\/]show_root\.tsx$/;
 const cityPickPage = /[\\/]pages[\\/]city_pick[\\/]city_pick_page\.tsx$/;
 const homePage = /[\\/]pages[\\/]home[\\/]home_page\.tsx$/;
 
+/** Pages whose code, with what it imports, is compiled as it arrives: see compileStartChunksAtOnce. */
+const EAGER_PAGE_CHUNKS: readonly string[] = ['product_page'];
+
 /** The chunks the page preloads beside the entry. */
 const START_CHUNKS: readonly string[] = ['services', 'views'];
 
@@ -247,9 +250,12 @@ const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
  * Marks the start's chunks (the entry, the services, the views and home) for eager compilation. A
  * browser otherwise compiles a function only when it first runs, on the main thread: on a slow phone
  * that was a third of the start's main-thread time, almost all of it for code the start does run.
- * With the hint V8 compiles them on a background thread while the file downloads.
+ * With the hint V8 compiles them on a background thread while the file downloads. The product card's
+ * chunks are marked too: they are preloaded after the first page, and the first tap on a product
+ * otherwise compiled the card's code between the tap and the card (its first open took twice as long
+ * to draw as the later ones).
  */
-function compileStartChunksAtOnce(): Plugin {
+export function compileStartChunksAtOnce(): Plugin {
   return {
     name: 'kelvra-compile-start-chunks',
     apply: 'build',
@@ -258,9 +264,21 @@ function compileStartChunksAtOnce(): Plugin {
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
-        for (const chunk of Object.values(bundle)) {
-          if (chunk.type !== 'chunk' || !(chunk.isEntry || [...START_CHUNKS, 'home'].includes(chunk.name)))
-            continue;
+        const chunks = Object.values(bundle).filter((file) => file.type === 'chunk');
+        const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+        const eager = new Set(
+          chunks.filter((chunk) => chunk.isEntry || [...START_CHUNKS, 'home'].includes(chunk.name)),
+        );
+        const withImports = (chunk: (typeof chunks)[number]): void => {
+          if (eager.has(chunk)) return;
+          eager.add(chunk);
+          for (const file of chunk.imports) {
+            const imported = byFile.get(file);
+            if (imported) withImports(imported);
+          }
+        };
+        for (const chunk of chunks) if (EAGER_PAGE_CHUNKS.includes(chunk.name)) withImports(chunk);
+        for (const chunk of eager) {
           chunk.code = COMPILE_HINT + chunk.code;
           // One line more at the top: the map's lines move down with the code.
           const map = bundle[`${chunk.fileName}.map`];
