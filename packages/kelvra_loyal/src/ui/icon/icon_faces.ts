@@ -12,7 +12,7 @@ export function loadSolidIconFace(fonts: FontFaceSet | undefined = globalThis.do
 /**
  * Makes the Material Symbols face ready (it comes inside the style sheet). A face still loading when
  * its first glyph is laid out costs that layout the stand-in search and a second layout once it has
- * loaded: on a slow phone, some 20 ms of the first product card drawn.
+ * loaded: on a slow phone, some 10-20 ms of the first product card drawn.
  */
 export function loadMaterialIconFace(fonts: FontFaceSet | undefined = globalThis.document?.fonts): void {
   fonts?.load('400 1em "Material Symbols Outlined"').catch(() => {});
