@@ -69,9 +69,8 @@ beforeEach(() => {
   });
 });
 
-/** Opens the page for `product` as the navigator does and renders its view. */
-async function showPage(product: Product): Promise<ProductCubit> {
-  world.menu.product = product;
+/** Opens the page for `product` as the navigator does and renders its view, its loads still running. */
+function openPage(product: Product): ProductCubit {
   navigator.singleProduct(product);
   const page = navigator.top.holders[0] as ProductCubit;
   render(
@@ -79,6 +78,13 @@ async function showPage(product: Product): Promise<ProductCubit> {
       <ProductPageView />
     </HolderProvider>,
   );
+  return page;
+}
+
+/** Opens the page for `product`, which the menu answers with, once it has loaded. */
+async function showPage(product: Product): Promise<ProductCubit> {
+  world.menu.product = product;
+  const page = openPage(product);
   await act(() => page.ready);
   return page;
 }
@@ -242,13 +248,7 @@ describe('the product page', () => {
     const listed = productOf([sizeJson('only', 100)], { name: 'Пицца из меню' });
     let answer: (loaded: Product) => void = () => {};
     world.menu.getProduct = () => new Promise((resolve) => (answer = resolve));
-    navigator.singleProduct(listed);
-    const page = navigator.top.holders[0] as ProductCubit;
-    render(
-      <HolderProvider holders={[navigator, page]}>
-        <ProductPageView />
-      </HolderProvider>,
-    );
+    openPage(listed);
     await act(() => (world.locator.get(Clock) as FakeClock).advance(0));
     expect(screen.getByRole('region', { name: 'Загрузка блюда' })).toBeTruthy();
     expect(screen.getByRole('heading', { name: 'Пицца из меню', hidden: true })).toBeTruthy();
