@@ -198,6 +198,8 @@ describe('MenuWithCategoryTabsBuilder', () => {
     for (let tile = 1; tile <= MENU_BLOCK_TILES; tile++) {
       nextFrame();
       expect(tileNames()).toEqual(second.slice(0, tile));
+      // The cards still to come are no elements of their own.
+      expect(blocks[4].children).toHaveLength(tile);
       expect(pictures()).toBe(tile - 1);
       expect(blocks[4].hasAttribute('data-drawn')).toBe(false);
       nextFrame();

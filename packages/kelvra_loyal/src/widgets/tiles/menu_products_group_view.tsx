@@ -4,7 +4,6 @@ import type { ProductGroup } from '../../domain/models/product_group/product_gro
 import type { ProductSize } from '../../domain/models/product_size/product_size';
 import { useNearView } from '../../ui/anchored_scroll/use_near_view';
 import { ImagesNearViewContext } from '../../ui/images/use_image_source';
-import { GridLayout } from '../../ui/placeholders/grid_layout';
 import typography from '../../ui/theme/typography.module.css';
 import styles from './menu_products_group_view.module.css';
 import { ProductTile } from './product_tile';
@@ -97,27 +96,19 @@ const ProductsBlock = memo(function ProductsBlock({
       {drawn > 0 ? (
         // Drawn only near the view, its pictures load at once.
         <ImagesNearViewContext.Provider value>
-          <GridLayout
-            columns={2}
-            itemCount={products.length}
-            columnGap={10}
-            rowGap={10}
-            itemBuilder={(index) => {
-              // A tile still to come shows as its empty card.
-              if (index * MENU_STEPS_PER_TILE >= drawn) return <span className={styles.slot} />;
-              const product = products[index];
-              return (
-                <ProductTile
-                  key={String(product.id)}
-                  product={product}
-                  inCart={product.sizes.some((size) => inCart.has(String(size.id)))}
-                  onTap={onTap}
-                  onPressEnd={onPressEnd}
-                  pictureShown={index * MENU_STEPS_PER_TILE + 1 < drawn}
-                />
-              );
-            }}
-          />
+          {/* Only the tiles drawn so far, each an item of the block's grid: the cards still to come
+              are its background. A fling passes a block a frame, and every element it mounts and
+              drops is work for the next full garbage collection, which pauses the page. */}
+          {products.slice(0, Math.ceil(drawn / MENU_STEPS_PER_TILE)).map((product, index) => (
+            <ProductTile
+              key={String(product.id)}
+              product={product}
+              inCart={product.sizes.some((size) => inCart.has(String(size.id)))}
+              onTap={onTap}
+              onPressEnd={onPressEnd}
+              pictureShown={index * MENU_STEPS_PER_TILE + 1 < drawn}
+            />
+          ))}
         </ImagesNearViewContext.Provider>
       ) : null}
     </div>
