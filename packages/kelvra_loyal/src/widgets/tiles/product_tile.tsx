@@ -39,6 +39,18 @@ export function productTilePrice(product: Product): string {
   return `${(product.minSize?.defaultPrice ?? 0).toFixed(0)}₽`;
 }
 
+/** The price, or the sold-out text when none is left. */
+function price(product: Product, outOfStock: boolean, className?: string): ReactElement {
+  const own = outOfStock
+    ? `${typography.bodyLarge} ${styles.outOfStock}`
+    : `${typography.displaySmall} ${styles.price}`;
+  return (
+    <span className={className ? `${className} ${own}` : own}>
+      {outOfStock ? UISettings.uiSettings.outOfStockText : productTilePrice(product)}
+    </span>
+  );
+}
+
 /** One menu product: picture, name, weight, and the price or the sold-out text. */
 export const ProductTile = memo(function ProductTile({
   product,
@@ -65,24 +77,20 @@ export const ProductTile = memo(function ProductTile({
           />
         ) : null}
       </span>
-      <span className={styles.text}>
-        <span className={`${typography.bodyLarge} ${styles.name}`}>{product.name}</span>
-        {weight === null ? null : (
-          <span className={`${typography.bodyMedium} ${styles.weight}`}>{weight}</span>
-        )}
+      {/* The texts are the card's own items, the price alone its own footer: a long menu mounts
+          and drops tiles as it scrolls, and each element is work for the garbage collector. */}
+      <span className={`${typography.bodyLarge} ${styles.name}`}>{product.name}</span>
+      {weight === null ? null : <span className={`${typography.bodyMedium} ${styles.weight}`}>{weight}</span>}
+      {inCart ? (
         <span className={styles.footer}>
-          {outOfStock ? (
-            <span className={`${typography.bodyLarge} ${styles.outOfStock}`}>{settings.outOfStockText}</span>
-          ) : (
-            <span className={`${typography.displaySmall} ${styles.price}`}>{productTilePrice(product)}</span>
-          )}
-          {inCart ? (
-            <span className={styles.inCart} data-testid="product-in-cart">
-              <Icon glyph={cartGlyph} size={12} aria-label="В корзине" />
-            </span>
-          ) : null}
+          {price(product, outOfStock)}
+          <span className={styles.inCart} data-testid="product-in-cart">
+            <Icon glyph={cartGlyph} size={12} aria-label="В корзине" />
+          </span>
         </span>
-      </span>
+      ) : (
+        price(product, outOfStock, styles.footer)
+      )}
     </>
   );
   if (!onTap)
