@@ -173,6 +173,44 @@ describe('a request sent ahead', () => {
     expect(taken).toBe(true);
   });
 
+  /** Settles in a task of its own, queued now: what settles before it did so without leaving the task. */
+  const queuedTask = () =>
+    new Promise<void>((resolve) => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        channel.port1.close();
+        resolve();
+      };
+      channel.port2.postMessage(null);
+    });
+
+  it.each<[string, boolean, string[]]>([
+    ['ended before its answer came', true, ['taken', 'next task']],
+    ['ending after its answer came', false, ['next task', 'taken']],
+  ])('with a hold %s, reaches its taker in the order %j', async (_case, endFirst, order) => {
+    server.reply = () => ({ json: { n: 1 } });
+    const http = client();
+    let end = () => {};
+    const hold = new Promise<void>((resolve) => {
+      end = resolve;
+    });
+    http.holdAheadAnswers(hold);
+    if (endFirst) {
+      end();
+      await hold;
+    }
+    const ahead = http.sendAhead(me('a'));
+    const taking = http.request(me('a'));
+    await ahead;
+    const seen: string[] = [];
+    end();
+    await Promise.all([
+      taking.then(() => seen.push('taken')),
+      queuedTask().then(() => seen.push('next task')),
+    ]);
+    expect(seen).toEqual(order);
+  });
+
   it('is taken by nobody once dropped, and its failure reaches the request that took it', async () => {
     server.reply = () => ({ status: 503 });
     const http = client();

@@ -44,8 +44,8 @@ export class HttpClient {
   private readonly origin: string;
   /** Answers of requests sent ahead of their callers, by the whole request they answer. */
   readonly #ahead = new Map<string, Promise<HttpResponse>>();
-  /** Answers sent ahead reach their takers no earlier than this settles. */
-  #held: Promise<unknown> = Promise.resolve();
+  /** Answers sent ahead reach their takers no earlier than this settles; none once it has. */
+  #held: Promise<unknown> | undefined;
 
   constructor(
     /** The configured REST base URL, as text. */
@@ -77,13 +77,18 @@ export class HttpClient {
    * answers, and a taker reading another answer at length meanwhile would hold those reads up.
    */
   holdAheadAnswers(until: Promise<unknown>): void {
-    this.#held = until.catch(() => {});
+    const held: Promise<unknown> = until
+      .catch(() => {})
+      .then(() => {
+        if (this.#held === held) this.#held = undefined;
+      });
+    this.#held = held;
   }
 
   /** Answers sent ahead that nobody took are dropped: a later request always goes out afresh. */
   dropAhead(): void {
     this.#ahead.clear();
-    this.#held = Promise.resolve();
+    this.#held = undefined;
   }
 
   request(request: HttpRequest): Promise<HttpResponse> {
@@ -91,10 +96,14 @@ export class HttpClient {
     const ahead = identity === undefined ? undefined : this.#ahead.get(identity);
     if (identity === undefined || !ahead) return this.#send(request);
     this.#ahead.delete(identity);
-    const held = this.#held;
-    // Handed over a task later still: the answers that arrived with it are taken first by start-up,
-    // whose reads waiting for them go out before the taker reads this one at length.
-    return ahead.finally(() => Promise.race([held, elapsed(AHEAD_HOLD_MS)]).then(nextTask));
+    // While the hold lasts, handed over a task later still: the answers that arrived with it are
+    // taken first by start-up, whose reads waiting for them go out before the taker reads this one at
+    // length. Once the hold is over nothing waits, and a hop would let a frame of the splash run
+    // between each answer the gate takes and its next step.
+    return ahead.finally(() => {
+      const held = this.#held;
+      if (held) return Promise.race([held, elapsed(AHEAD_HOLD_MS)]).then(nextTask);
+    });
   }
 
   /** The whole request as it would go out; none for one that cannot (its sending fails). */
