@@ -50,6 +50,8 @@ test('a picture seen once still shows after a reload with no picture served and 
   await expectDrawnFromCache(picture);
   const fetched = (await standIn.requests({ pathPrefix: '/media/margherita' })).map((r) => r.path);
   expect(fetched).toHaveLength(1);
+  // A picture shows as soon as its bytes are in; they are kept on the device a moment later.
+  await expect.poll(() => filesHolding(page, fetched[0])).not.toEqual([]);
 
   await standIn.forceError('/media/', 503, { sticky: true, prefix: true });
   await page.reload();

@@ -83,6 +83,28 @@ describe('StoredNetworkImageCache', () => {
     expect(server.count(url('a'))).toBe(1);
   });
 
+  it('shows a downloaded image at once, while its bytes are still being written away', async () => {
+    let open = () => {};
+    const gate = new Promise<void>((resolve) => {
+      open = resolve;
+    });
+    const write = store.write.bind(store);
+    vi.spyOn(store, 'write').mockImplementation(async (key, bytes) => {
+      await gate;
+      await write(key, bytes);
+    });
+    const images = cache();
+    const [a, b] = await Promise.all([images.acquire(url('a')), images.acquire(url('b'))]);
+    expect([await textOf(a.src), await textOf(b.src)]).toEqual([
+      expect.stringContaining('a.png#1'),
+      expect.stringContaining('b.png#1'),
+    ]);
+    expect(store.bytes.size).toBe(0);
+    open();
+    expect((await images.entries()).map((e) => e.url).sort()).toEqual([url('a'), url('b')]);
+    expect(store.bytes.size).toBe(2);
+  }, 1000);
+
   it('stays under its bound: the least recently used image goes, with its bytes', async () => {
     const images = cache(100); // two images of 40 bytes fit, three do not
     for (const name of ['a', 'b']) (await images.acquire(url(name))).release();
@@ -106,6 +128,7 @@ describe('StoredNetworkImageCache', () => {
     const fresh = await images.acquire(url('a'));
     expect(await textOf(fresh.src)).toContain('#2');
     expect(server.count(url('a'))).toBe(2);
+    await images.entries();
     expect(store.bytes.size).toBe(1);
   });
 
@@ -138,7 +161,9 @@ describe('StoredNetworkImageCache', () => {
   });
 
   it('sweeps bytes no entry names and downloads an entry whose bytes are gone', async () => {
-    (await cache().acquire(url('a'))).release();
+    const first = cache();
+    (await first.acquire(url('a'))).release();
+    await first.entries();
     await store.write('0'.repeat(32), new Blob(['orphan']));
     store.bytes.delete((await index.lookup(url('a')))!.key);
 

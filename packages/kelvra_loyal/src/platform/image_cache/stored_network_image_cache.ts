@@ -42,6 +42,8 @@ export class StoredNetworkImageCache extends NetworkImageCache {
   private store: ImageByteStore;
   private readonly live = new Map<string, Live>();
   private readonly ready: Promise<ImageIndexInfo>;
+  /** Downloaded bytes still being written to the store and the index, in order. */
+  private keeping: Promise<void> = Promise.resolve();
   private reported = false;
 
   constructor(private readonly setup: StoredNetworkImageCacheSetup) {
@@ -56,9 +58,10 @@ export class StoredNetworkImageCache extends NetworkImageCache {
     return this.ready;
   }
 
-  /** The index, least recently used first. */
+  /** The index, least recently used first, with every image downloaded so far in it. */
   async entries(): Promise<ImageIndexEntry[]> {
     await this.ready;
+    await this.keeping;
     return this.index.entries();
   }
 
@@ -160,7 +163,13 @@ export class StoredNetworkImageCache extends NetworkImageCache {
       return stale;
     }
     stale?.dispose();
-    await this.keep(url, bytes, response.headers.get('cache-control'), now);
+    // Shown as soon as its bytes are here: writing them away waits for the store and the index,
+    // a round trip to the index's worker each, behind every other image's, so a screen of new
+    // pictures showed a picture per few round trips, the last ones long after their bytes came.
+    const cacheControl = response.headers.get('cache-control');
+    this.keeping = this.keeping.then(async () => {
+      await this.quietly(() => this.keep(url, bytes, cacheControl, now));
+    });
     return blobImage(bytes);
   }
 
