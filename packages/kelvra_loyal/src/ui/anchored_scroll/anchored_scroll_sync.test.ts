@@ -231,4 +231,35 @@ describe('AnchoredScrollSync', () => {
     s.frames.frame();
     expect(drawn).toEqual(['a', 'a', 'b']);
   });
+
+  it.each([
+    // Offsets the body is at in the frames after the first step; a step per frame drawn or not.
+    {
+      moves: 'a screen a frame, then still',
+      offsets: [100, 200, 300, 300],
+      drawn: [false, false, false, true],
+    },
+    { moves: 'half a screen a frame', offsets: [50, 100, 150], drawn: [true, true, true] },
+    { moves: 'a fling that slows', offsets: [80, 140, 170, 185], drawn: [false, false, true, true] },
+  ])(
+    'no step is taken in a frame after the body moved more than half a screen: $moves',
+    ({ offsets, drawn }) => {
+      const s = setUp({ heights: [2000], clientHeight: 100 });
+      let steps = 0;
+      s.sync.drawInSteps({} as Element, () => {
+        steps += 1;
+        return true;
+      });
+      s.frames.frame();
+      expect(steps).toBe(1);
+      const seen: boolean[] = [];
+      for (const offset of offsets) {
+        s.body.scrollTop = offset;
+        const before = steps;
+        s.frames.frame();
+        seen.push(steps > before);
+      }
+      expect(seen).toEqual(drawn);
+    },
+  );
 });

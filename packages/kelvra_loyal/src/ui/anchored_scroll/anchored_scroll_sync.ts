@@ -59,6 +59,8 @@ export class AnchoredScrollSync {
   /** Parts drawing themselves a step a frame, in the order they asked. */
   private readonly stepping = new Map<Element, () => boolean>();
   private stepFrame: number | null = null;
+  /** Where the body was at the last step frame; null while no part waits. */
+  private stepOffset: number | null = null;
 
   constructor(
     readonly controller: AnchoredTabController,
@@ -111,7 +113,10 @@ export class AnchoredScrollSync {
    * Has `element`, a part of the body, draw itself in steps, one step a frame across the whole
    * body: each frame the waiting part nearest the view runs `step`, which returns whether steps
    * are left. So a fast scroll never has a frame lay out more than one step of new content; the
-   * rest stands in at its height meanwhile. The returned function stops it.
+   * rest stands in at its height meanwhile. While the body moves more than half a screen a frame
+   * no step is taken: what it drew would pass the view before it could be seen, and every element
+   * mounted and dropped on the way is work for the next full garbage collection, which pauses the
+   * page. The returned function stops it.
    */
   drawInSteps(element: Element, step: () => boolean): () => void {
     this.stepping.delete(element);
@@ -123,17 +128,31 @@ export class AnchoredScrollSync {
       if (this.stepping.size === 0 && this.stepFrame !== null) {
         this.frames.cancel(this.stepFrame);
         this.stepFrame = null;
+        this.stepOffset = null;
       }
     };
   }
 
   private runStep(): void {
     this.stepFrame = null;
-    const element = this.nearestStepping();
-    if (element === undefined) return;
-    const step = this.stepping.get(element);
-    if (step && !step() && this.stepping.get(element) === step) this.stepping.delete(element);
+    if (!this.movingFast()) {
+      const element = this.nearestStepping();
+      if (element === undefined) return;
+      const step = this.stepping.get(element);
+      if (step && !step() && this.stepping.get(element) === step) this.stepping.delete(element);
+    }
     if (this.stepping.size > 0) this.stepFrame ??= this.frames.request(() => this.runStep());
+    else this.stepOffset = null;
+  }
+
+  /** Whether the body moved more than half a screen since the last step frame. */
+  private movingFast(): boolean {
+    const body = this.body;
+    if (!body) return false;
+    const offset = body.scrollTop;
+    const previous = this.stepOffset;
+    this.stepOffset = offset;
+    return previous !== null && Math.abs(offset - previous) > body.clientHeight / 2;
   }
 
   /**
