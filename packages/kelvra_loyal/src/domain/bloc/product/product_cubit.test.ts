@@ -7,7 +7,7 @@ import { AddingProduct } from '../../models/adding_product/adding_product';
 import { CartFreeItem } from '../../models/cart/cart_free_item';
 import { CartItem } from '../../models/cart/cart_item';
 import { makeCartItemJson } from '../../models/cart/fixtures.testkit';
-import type { Product } from '../../models/product/product';
+import { Product } from '../../models/product/product';
 import { NavigatorRepo } from '../../repo/navigator/navigator_repo';
 import { NavigatorCubit } from '../navigator/navigator_cubit';
 import { PageRegistry } from '../navigator/page_registry';
@@ -202,6 +202,44 @@ describe('the card of the listed product, while the product loads', () => {
     expect(page.state.product).toBe(product);
     expect(page.card?.product).toBe(product);
     expect(page.card?.state.size?.id).toBe('s1');
+  });
+
+  // The draft's card is what the page then shows: kept only while it is the card the loaded
+  // product would have been given.
+  it.each([
+    { note: 'a product that reads the same as the listed one', change: () => {}, kept: true },
+    {
+      note: 'a product whose price changed since the list',
+      change: () => {},
+      loaded: () => productOf([sizeJson('s0', 260), sizeJson('s1', 300)], { name: 'Пицца из меню' }),
+      kept: false,
+    },
+    {
+      note: 'a draft whose card was changed',
+      change: (page: ProductCubit) => page.draft?.card.setQuantity(3),
+      kept: false,
+    },
+    {
+      note: 'a sale point chosen in the meantime',
+      change: () => {
+        salePoints.salePoint = initialPoint;
+      },
+      kept: false,
+    },
+  ])('$note: the draft card kept $kept', async ({ change, loaded, kept }) => {
+    const page = new ProductCubit('p-1', { listed });
+    const draft = page.draft;
+    change(page);
+    answer(loaded ? loaded() : Product.fromJson(JSON.parse(JSON.stringify(listed))));
+    await page.ready;
+    expect(page.draft).toBeNull();
+    expect(page.card === draft?.card).toBe(kept);
+    expect(page.state.product === listed).toBe(kept);
+    expect(draft?.card.isClosed).toBe(!kept);
+    expect(page.card?.isClosed).toBe(false);
+    expect(page.state.isLoading).toBe(false);
+    page.close();
+    expect(page.card?.isClosed).toBe(true);
   });
 
   it.each([

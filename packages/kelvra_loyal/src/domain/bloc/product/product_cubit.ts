@@ -8,12 +8,14 @@ import { MySnack } from '../../../snackstack/my_snack';
 import type { AddingProduct } from '../../models/adding_product/adding_product';
 import type { CartFreeItem } from '../../models/cart/cart_free_item';
 import type { CartItem } from '../../models/cart/cart_item';
+import { sameJson } from '../../models/modifier/same_json';
 import type { Product } from '../../models/product/product';
 import { CartRepo } from '../../repo/cart/cart_repo';
 import { MenuRepo } from '../../repo/menu/menu_repo';
 import type { ProductReads } from '../../repo/menu/product_reads_ahead';
 import { NavigatorRepo } from '../../repo/navigator/navigator_repo';
 import { ProductModificationCubit } from './product_modification_cubit';
+import type { ProductModificationState } from './product_modification_state';
 import { initialProductState, type ProductState } from './product_state';
 
 export const PRODUCT_NOT_FOUND_TEXT = 'Страница блюда не найдена';
@@ -39,6 +41,11 @@ export interface ProductDraft {
   readonly card: ProductModificationCubit;
 }
 
+/** The draft with the card's state as it was made, to tell whether anything changed it since. */
+interface HeldDraft extends ProductDraft {
+  readonly made: ProductModificationState;
+}
+
 /**
  * Loads the product page: the product (then its recommended products) for the chosen sale point.
  * Once the product is there it makes the page's product card, which it owns and closes with itself.
@@ -51,7 +58,7 @@ export class ProductCubit extends Cubit<ProductState> {
   #upsales: readonly Product[] = [];
   #card: ProductModificationCubit | null = null;
   #listed: Product | null;
-  #draft: ProductDraft | null = null;
+  #draft: HeldDraft | null = null;
   #heldUpsales: HeldUpsales | null = null;
   /** The product read sent at the press that opened the page, for the first `getProduct`. */
   #productAhead: Promise<Product> | null = null;
@@ -107,7 +114,7 @@ export class ProductCubit extends Cubit<ProductState> {
       const salePoint = sl().get(SalePointRepo).salePointOrInitial;
       if (salePoint === null) return null;
       const card = new ProductModificationCubit(salePoint, listed);
-      this.#draft = { product: listed, addingProducts: this.#rulesOf(listed), card };
+      this.#draft = { product: listed, addingProducts: this.#rulesOf(listed), card, made: card.state };
     }
     return this.#draft;
   }
@@ -133,6 +140,7 @@ export class ProductCubit extends Cubit<ProductState> {
       this.#productFailed(error);
       return;
     }
+    this.#keepDraft(this.#product);
     this.#makeCard(this.#product);
     this.#dropDraft();
     this.#emit(false);
@@ -170,6 +178,22 @@ export class ProductCubit extends Cubit<ProductState> {
     super.close();
     this.#card?.close();
     this.#dropDraft();
+  }
+
+  /**
+   * A loaded product that reads the same as the listed one keeps the draft's card, still as it was
+   * made for the same sale point, and the listed product itself: the card drawn beneath the
+   * placeholder is then the loaded product's card as it stands, and nothing of it is drawn again.
+   */
+  #keepDraft(loaded: Product): void {
+    const draft = this.#draft;
+    if (draft === null || this.isClosed || this.#card !== null) return;
+    if (draft.card.isClosed || draft.card.state !== draft.made) return;
+    if (draft.card.salePoint !== sl().get(SalePointRepo).salePointOrInitial) return;
+    if (!sameJson(draft.product, loaded)) return;
+    this.#product = draft.product;
+    this.#card = draft.card;
+    this.#draft = null;
   }
 
   #dropDraft(): void {
