@@ -102,6 +102,56 @@ test.describe('menu step', () => {
     expect(await tiles.count()).toBeLessThan(60);
   });
 
+  test('a fling faster than the tiles can be drawn draws none on its way, then those where it rests', async ({
+    page,
+  }) => {
+    await landAsGuest(page);
+    await page.route(/\/sales_points\/[^/]+\/menu\//, (route) =>
+      route.fulfill({ json: longMenu(30, 20), headers: { 'access-control-allow-origin': '*' } }),
+    );
+    await openGuestMenu(page);
+    await expect(page.getByRole('button', { name: /^Блюдо/ }).first()).toBeVisible();
+    // A screen a frame for 40 frames, counting the tiles mounted on the way.
+    const drawnOnTheWay = await body(page).evaluate(
+      (el) =>
+        new Promise<number>((resolve) => {
+          let mounted = 0;
+          const observer = new MutationObserver((records) => {
+            for (const record of records)
+              for (const node of record.addedNodes)
+                if (node instanceof HTMLElement && node.matches('button')) mounted += 1;
+          });
+          observer.observe(el, { childList: true, subtree: true });
+          let frames = 0;
+          const frame = () => {
+            if (frames++ === 40) {
+              observer.disconnect();
+              resolve(mounted);
+              return;
+            }
+            el.scrollTop += el.clientHeight;
+            requestAnimationFrame(frame);
+          };
+          requestAnimationFrame(frame);
+        }),
+    );
+    // At most what the fling's first frame drew before it was seen to move.
+    expect(drawnOnTheWay).toBeLessThanOrEqual(2);
+    const rest = await scrollTop(page);
+    expect(rest).toBeGreaterThan(20_000);
+    // At rest the tiles in view are drawn, the ones passed are not.
+    const inView = () =>
+      body(page).evaluate((el) => {
+        const view = el.getBoundingClientRect();
+        return [...el.querySelectorAll('button')].filter((tile) => {
+          const box = tile.getBoundingClientRect();
+          return (tile.textContent ?? '').includes('Блюдо') && box.bottom > view.top && box.top < view.bottom;
+        }).length;
+      });
+    await expect.poll(inView).toBeGreaterThanOrEqual(4);
+    expect(await page.getByRole('button', { name: /Блюдо [1-5]\./ }).count()).toBe(0);
+  });
+
   test('a failed menu load keeps the placeholder and tells the guest', async ({ page, standIn }) => {
     await standIn.forceError('/api/v1/sales_points/00000000-0000-4000-8000-000000002001/menu/', 500);
     await landAsGuest(page);
