@@ -1,5 +1,5 @@
 import { spawnSync } from 'node:child_process';
-import { performance } from 'node:perf_hooks';
+import { PerformanceObserver, performance } from 'node:perf_hooks';
 import { fileURLToPath } from 'node:url';
 import { Menu } from '../packages/kelvra_loyal/src/domain/models/menu/menu';
 
@@ -139,6 +139,39 @@ function medianMs(...actions: (() => unknown)[]): number[] {
   return times.map(median);
 }
 
+/** A turn's median time, and the median of the collector's pauses inside it. */
+interface Collected {
+  ms: number;
+  collectingMs: number;
+}
+
+/** As `medianMs`, also timing the garbage collector's pauses inside each turn. */
+async function medianCollectedMs(...actions: (() => unknown)[]): Promise<Collected[]> {
+  const pauses: { start: number; ms: number }[] = [];
+  const observer = new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) pauses.push({ start: entry.startTime, ms: entry.duration });
+  });
+  observer.observe({ entryTypes: ['gc'] });
+  for (let i = 0; i < WARM_UPS; i++) for (const action of actions) action();
+  const turns = actions.map((): [number, number][] => []);
+  for (let i = 0; i < RUNS; i++) {
+    actions.forEach((action, a) => {
+      const start = performance.now();
+      action();
+      turns[a].push([start, performance.now()]);
+    });
+  }
+  // The collector's entries reach the observer a task later.
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  observer.disconnect();
+  const collecting = (start: number, end: number) =>
+    pauses.filter((p) => p.start >= start && p.start < end).reduce((sum, p) => sum + p.ms, 0);
+  return turns.map((spans) => ({
+    ms: median(spans.map(([start, end]) => end - start)),
+    collectingMs: median(spans.map(([start, end]) => collecting(start, end))),
+  }));
+}
+
 const text = JSON.stringify(menuJson());
 
 class Copied {}
@@ -210,6 +243,12 @@ if (coldArg) {
     () => Menu.fromJson(parsed),
     () => plainCopy(parsed),
   );
+  // The goal's turns again, apart: the observer is not there while the goal's own turns run.
+  const [parseCollected, readParsedCollected, readCollected] = await medianCollectedMs(
+    () => JSON.parse(text),
+    () => Menu.fromJson(parsed),
+    () => Menu.fromJson(JSON.parse(text)),
+  );
   const [coldParseMs, coldReadMs] = coldMs();
   const ms = (value: number) => `${value.toFixed(1)} ms`;
   const verdict = (ratio: number) =>
@@ -236,5 +275,11 @@ if (coldArg) {
     `  warm, by turns of their own: Menu.fromJson (parsed) ${ms(readParsedMs)}; the same tree copied into ` +
       `class instances with frozen lists, nothing checked or renamed, ${ms(copyMs)} ` +
       `(the read ${(readParsedMs / copyMs).toFixed(2)}× the copy)`,
+  );
+  const collected = ({ ms: total, collectingMs }: Collected) =>
+    `${ms(total)}, of it collecting garbage ${ms(collectingMs)}`;
+  console.log(
+    `  warm, the goal's turns again with the collector's pauses timed: JSON.parse ${collected(parseCollected)}; ` +
+      `Menu.fromJson (parsed) ${collected(readParsedCollected)}; JSON.parse + Menu.fromJson ${collected(readCollected)}`,
   );
 }
