@@ -148,11 +148,13 @@ function useNamedByHeading(
     const el = frame.current;
     const inner = content.current;
     if (!enabled || !el || !inner) return;
+    // Runs on every change inside the sheet (a scrolling menu's tiles come and go): only a new
+    // first heading touches the dialog's name.
     const name = () => {
       const heading = inner.querySelector<HTMLElement>('h1, h2, h3, h4, h5, h6, [role="heading"]');
       if (!heading) return el.removeAttribute('aria-labelledby');
       if (!heading.id) heading.id = titleId;
-      el.setAttribute('aria-labelledby', heading.id);
+      if (el.getAttribute('aria-labelledby') !== heading.id) el.setAttribute('aria-labelledby', heading.id);
     };
     name();
     const observer = new MutationObserver(name);
