@@ -68,15 +68,17 @@ export const ProductTile = memo(function ProductTile({
   const tileColoured = company?.name === TILE_COLOURED_COMPANY || undefined;
   const content = (
     <>
-      <span className={styles.picture}>
-        {pictureShown ? (
-          <ApiImage
-            url={image?.thumbnail ?? image?.image}
-            backgroundColor={image?.backgroundColor.value}
-            grayscale={outOfStock && settings.outOfStockViewType === OutOfStockViewType.bw}
-          />
-        ) : null}
-      </span>
+      {/* The image's own box is the picture's square: no wrapper around it. */}
+      {pictureShown ? (
+        <ApiImage
+          className={styles.picture}
+          url={image?.thumbnail ?? image?.image}
+          backgroundColor={image?.backgroundColor.value}
+          grayscale={outOfStock && settings.outOfStockViewType === OutOfStockViewType.bw}
+        />
+      ) : (
+        <span className={`${styles.picture} ${styles.waiting}`} />
+      )}
       {/* The texts are the card's own items, the price alone its own footer: a long menu mounts
           and drops tiles as it scrolls, and each element is work for the garbage collector. */}
       <span className={`${typography.bodyLarge} ${styles.name}`}>{product.name}</span>
