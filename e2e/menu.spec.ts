@@ -135,8 +135,9 @@ test.describe('menu step', () => {
           requestAnimationFrame(frame);
         }),
     );
-    // At most what the fling's first frame drew before it was seen to move.
-    expect(drawnOnTheWay).toBeLessThanOrEqual(2);
+    // A step a frame would have drawn one tile's card or picture in each of the 40 frames; the
+    // fling's first frame, or one after a frame with nothing waiting, may still draw one.
+    expect(drawnOnTheWay).toBeLessThanOrEqual(5);
     const rest = await scrollTop(page);
     expect(rest).toBeGreaterThan(20_000);
     // At rest the tiles in view are drawn, the ones passed are not.
