@@ -30,6 +30,15 @@ function longMenu(groups: number, perGroup: number): unknown {
   };
 }
 
+/** A guest's menu step with the sale point's menu answered by `longMenu(30, 20)`: 600 products. */
+async function openLongMenu(page: Page): Promise<void> {
+  await landAsGuest(page);
+  await page.route(/\/sales_points\/[^/]+\/menu\//, (route) =>
+    route.fulfill({ json: longMenu(30, 20), headers: { 'access-control-allow-origin': '*' } }),
+  );
+  await openGuestMenu(page);
+}
+
 test.describe('menu step', () => {
   test('draws the demo menu with a tab per group; a tab jumps and the tabs follow the scroll back', async ({
     page,
@@ -73,11 +82,7 @@ test.describe('menu step', () => {
   test('a long menu draws only the tiles near the view, every group standing at its height', async ({
     page,
   }) => {
-    await landAsGuest(page);
-    await page.route(/\/sales_points\/[^/]+\/menu\//, (route) =>
-      route.fulfill({ json: longMenu(30, 20), headers: { 'access-control-allow-origin': '*' } }),
-    );
-    await openGuestMenu(page);
+    await openLongMenu(page);
     await expect(page.getByRole('tab')).toHaveCount(30);
     const tiles = page.getByRole('button', { name: /^Блюдо/ });
     await expect(tiles.first()).toBeVisible();
@@ -105,11 +110,7 @@ test.describe('menu step', () => {
   test('a fling faster than the tiles can be drawn draws none on its way, then those where it rests', async ({
     page,
   }) => {
-    await landAsGuest(page);
-    await page.route(/\/sales_points\/[^/]+\/menu\//, (route) =>
-      route.fulfill({ json: longMenu(30, 20), headers: { 'access-control-allow-origin': '*' } }),
-    );
-    await openGuestMenu(page);
+    await openLongMenu(page);
     await expect(page.getByRole('button', { name: /^Блюдо/ }).first()).toBeVisible();
     // A screen a frame for 40 frames, counting the tiles mounted on the way.
     const drawnOnTheWay = await body(page).evaluate(
