@@ -196,9 +196,13 @@ test.describe('the image cache', () => {
     await expect(page.getByTestId('cache-status')).toHaveText('Кэш: готов, OPFS');
   }
 
+  /** The index as a fresh press of "Индекс" reads it, once the page shows that read. */
   async function index(page: Page): Promise<string[]> {
+    const list = page.getByTestId('cache-index');
+    const before = (await list.count()) === 0 ? 0 : Number(await list.getAttribute('data-reads'));
     await page.getByRole('button', { name: 'Индекс' }).click();
-    return page.getByTestId('cache-index').getByRole('listitem').allTextContents();
+    await expect(list).toHaveAttribute('data-reads', String(before + 1));
+    return list.getByRole('listitem').allTextContents();
   }
 
   /** Image requests that left the browser, by path; the page's fetch skips the HTTP cache. */

@@ -121,6 +121,8 @@ function CacheLab(): ReactElement {
   const [name, setName] = useState('');
   const [shown, setShown] = useState(true);
   const [entries, setEntries] = useState<ImageIndexEntry[] | null>(null);
+  // Tells a reader which press of "Индекс" the list shows: the read waits for writes still going.
+  const [reads, setReads] = useState(0);
 
   useEffect(() => {
     void startNetworkImageCache({ maxBytes: cacheBytes }).then(async (started) => {
@@ -154,7 +156,15 @@ function CacheLab(): ReactElement {
         <button type="button" onClick={() => setShown((value) => !value)}>
           {shown ? 'Скрыть все' : 'Вернуть все'}
         </button>
-        <button type="button" onClick={() => void cache?.entries().then(setEntries)}>
+        <button
+          type="button"
+          onClick={() =>
+            void cache?.entries().then((read) => {
+              setEntries(read);
+              setReads((count) => count + 1);
+            })
+          }
+        >
           Индекс
         </button>
       </form>
@@ -168,7 +178,7 @@ function CacheLab(): ReactElement {
         </div>
       ) : null}
       {entries ? (
-        <ol data-testid="cache-index" style={{ margin: 0, fontSize: '0.75rem' }}>
+        <ol data-testid="cache-index" data-reads={reads} style={{ margin: 0, fontSize: '0.75rem' }}>
           {entries.map((entry) => (
             <li key={entry.url}>{`${new URL(entry.url).pathname} ${entry.size}`}</li>
           ))}
