@@ -130,6 +130,8 @@ test.describe('security of the built app', () => {
       );
     });
     await landAsGuest(page);
+    // The page's own inline script, which opens the boxes early, runs under the policy.
+    expect(violations).toEqual([]);
     const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
     const directives = new Map(
       (policy ?? '').split(';').map((part) => {

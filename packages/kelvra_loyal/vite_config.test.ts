@@ -2,10 +2,13 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { pageOpeningScript } from './src/platform/key_value/box_database_schema';
 import {
   buildPolicy,
   compileStartChunksAtOnce,
   scopedClassName,
+  scriptHash,
+  withPageScript,
   withStacklessReactSignals,
 } from './vite_config';
 
@@ -41,6 +44,32 @@ describe('buildPolicy', () => {
     expect(directive(policy, 'script-src')).toEqual(["'self'", "'wasm-unsafe-eval'", "'nonce-abc'"]);
     expect(directive(policy, 'script-src')).not.toContain("'unsafe-inline'");
     expect(directive(policy, 'connect-src')).toContain('ws://127.0.0.1:*');
+  });
+});
+
+describe('withPageScript', () => {
+  const script = pageOpeningScript();
+  it.each([
+    [
+      'after the character set, before any style sheet',
+      '<head>\n<meta charset="UTF-8" />\n<link rel="stylesheet" href="/a.css">\n</head>',
+      'charset',
+    ],
+    [
+      'first in <head> without a character set',
+      '<head lang="ru">\n<link rel="stylesheet" href="/a.css">\n</head>',
+      '<head',
+    ],
+  ])('puts the inline script %s, as the text the policy admits', (_case, html, after) => {
+    const page = withPageScript(html, script);
+    const at = page.indexOf('<script>');
+    expect(at).toBeGreaterThan(page.indexOf(after));
+    expect(at).toBeLessThan(page.indexOf('stylesheet'));
+    const inline = /<script>(.*?)<\/script>/s.exec(page)?.[1] ?? '';
+    expect(inline).toBe(script);
+    expect(directive(buildPolicy({}, undefined, [scriptHash(script)]), 'script-src')).toContain(
+      scriptHash(inline),
+    );
   });
 });
 

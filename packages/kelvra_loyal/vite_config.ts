@@ -1,6 +1,7 @@
 import { createHash, randomBytes } from 'node:crypto';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin, type UserConfigFnObject } from 'vite';
+import { pageOpeningScript } from './src/platform/key_value/box_database_schema';
 
 export interface BrandViteOptions {
   /** The brand package's directory: its index.html and .env files live there. */
@@ -373,29 +374,53 @@ function stacklessReactSignals(): Plugin {
 }
 
 /**
- * Puts the Content-Security-Policy first in <head>. A release build allows no inline script.
- * The dev server needs React's fast-refresh preamble, an inline script: there the policy admits
- * exactly the scripts Vite marks with this server's nonce, and loopback for the stand-in.
+ * Puts the Content-Security-Policy first in <head>, and the page's one inline script, the boxes'
+ * early opening, right after the character set: before any style sheet, which would hold a
+ * parser-inserted script until it had loaded. The policy admits that script by its hash and no
+ * other inline script. The dev server also needs React's fast-refresh preamble: there the policy
+ * admits the scripts Vite marks with this server's nonce, and loopback for the stand-in.
  */
 function contentSecurityPolicy(env: Record<string, string>, isDevServer: boolean): Plugin {
   const nonce = isDevServer ? randomBytes(16).toString('base64') : undefined;
+  const script = pageOpeningScript();
+  const policy = buildPolicy(env, nonce, [scriptHash(script)]);
   return {
     name: 'kelvra-csp',
     config: () => (nonce ? { html: { cspNonce: nonce } } : {}),
     transformIndexHtml: {
       order: 'post',
-      handler: () => [
-        {
-          tag: 'meta',
-          attrs: { 'http-equiv': 'Content-Security-Policy', content: buildPolicy(env, nonce) },
-          injectTo: 'head-prepend',
-        },
-      ],
+      handler: (html) => ({
+        html: withPageScript(html, script),
+        tags: [
+          {
+            tag: 'meta',
+            attrs: { 'http-equiv': 'Content-Security-Policy', content: policy },
+            injectTo: 'head-prepend',
+          },
+        ],
+      }),
     },
   };
 }
 
-export function buildPolicy(env: Record<string, string>, devNonce?: string): string {
+/** The CSP source that admits exactly this inline script. */
+export function scriptHash(script: string): string {
+  return `'sha256-${createHash('sha256').update(script).digest('base64')}'`;
+}
+
+/** The page with `script` inline right after its character set, or first in <head> without one. */
+export function withPageScript(html: string, script: string): string {
+  const tag = `<script>${script}</script>`;
+  const charset = /<meta\s+charset=[^>]*>/i;
+  if (charset.test(html)) return html.replace(charset, (meta) => `${meta}\n    ${tag}`);
+  return html.replace(/<head[^>]*>/i, (head) => `${head}\n    ${tag}`);
+}
+
+export function buildPolicy(
+  env: Record<string, string>,
+  devNonce?: string,
+  scriptHashes: readonly string[] = [],
+): string {
   const connect = new Set(["'self'"]);
   for (const text of [env.VITE_API_URL, env.VITE_WS_URL, env.VITE_SENTRY_DSN, env.VITE_SBP_OPERATOR_URL]) {
     const origin = originOf(text);
@@ -403,7 +428,7 @@ export function buildPolicy(env: Record<string, string>, devNonce?: string): str
   }
   if (env.VITE_FIREBASE_API_KEY) for (const origin of firebaseOrigins) connect.add(origin);
   if (devNonce) for (const origin of loopback) connect.add(origin);
-  const script = ["'self'", "'wasm-unsafe-eval'"];
+  const script = ["'self'", ...scriptHashes, "'wasm-unsafe-eval'"];
   if (devNonce) script.push(`'nonce-${devNonce}'`);
   return [
     "default-src 'self'",
