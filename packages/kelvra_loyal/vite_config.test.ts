@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { pageOpeningScript } from './src/platform/key_value/box_database_schema';
+import { pageStartScript } from './src/bootstrap/page_script';
 import {
   buildPolicy,
   compileStartChunksAtOnce,
@@ -48,7 +48,7 @@ describe('buildPolicy', () => {
 });
 
 describe('withPageScript', () => {
-  const script = pageOpeningScript();
+  const script = pageStartScript();
   it.each([
     [
       'after the character set, before any style sheet',

@@ -1,7 +1,7 @@
 import { createHash, randomBytes } from 'node:crypto';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin, type UserConfigFnObject } from 'vite';
-import { pageOpeningScript } from './src/platform/key_value/box_database_schema';
+import { pageStartScript } from './src/bootstrap/page_script';
 
 export interface BrandViteOptions {
   /** The brand package's directory: its index.html and .env files live there. */
@@ -382,7 +382,7 @@ function stacklessReactSignals(): Plugin {
  */
 function contentSecurityPolicy(env: Record<string, string>, isDevServer: boolean): Plugin {
   const nonce = isDevServer ? randomBytes(16).toString('base64') : undefined;
-  const script = pageOpeningScript();
+  const script = pageStartScript();
   const policy = buildPolicy(env, nonce, [scriptHash(script)]);
   return {
     name: 'kelvra-csp',

@@ -45,6 +45,17 @@ describe('WebDeviceLocation', () => {
     expect(await new WebDeviceLocation(browser(state)).checkPermission()).toBe(expected);
   });
 
+  it("takes the page's own question for its first check only, and asks the browser for every later one", async () => {
+    const early = Promise.resolve({ state: 'denied' } as PermissionStatus);
+    const location = new WebDeviceLocation(browser('granted'), early);
+    expect(await location.checkPermission()).toBe('denied');
+    expect(await location.checkPermission()).toBe('granted');
+    // A question the browser refused counts as an undecided state, as its own would.
+    const refused = Promise.reject(new TypeError('unknown permission name'));
+    refused.catch(() => {});
+    expect(await new WebDeviceLocation(browser('granted'), refused).checkPermission()).toBe('prompt');
+  });
+
   it('asks by reading a position: granted on a position, denied on a refusal', async () => {
     expect(await new WebDeviceLocation(browser('prompt', [here])).requestPermission()).toBe('granted');
     expect(await new WebDeviceLocation(browser('prompt', [{ code: 1 }])).requestPermission()).toBe('denied');

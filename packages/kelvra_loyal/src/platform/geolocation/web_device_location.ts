@@ -13,8 +13,15 @@ const positionOptions: PositionOptions = { enableHighAccuracy: false, timeout: 1
  * prompt comes with the first position asked for, so asking is reading once.
  */
 export class WebDeviceLocation extends DeviceLocation {
-  constructor(private readonly browser: BrowserLocationApi = globalThis.navigator ?? {}) {
+  /** The state as the page asked for it before start-up: the first check's answer. */
+  #asked: Promise<PermissionStatus> | null;
+
+  constructor(
+    private readonly browser: BrowserLocationApi = globalThis.navigator ?? {},
+    asked: Promise<PermissionStatus> | null = null,
+  ) {
     super();
+    this.#asked = asked;
   }
 
   async isServiceEnabled(): Promise<boolean> {
@@ -22,9 +29,11 @@ export class WebDeviceLocation extends DeviceLocation {
   }
 
   async checkPermission(): Promise<LocationPermission> {
+    const asked = this.#asked;
+    this.#asked = null;
     if (!this.browser.permissions) return 'prompt';
     try {
-      const status = await this.browser.permissions.query({ name: 'geolocation' });
+      const status = await (asked ?? this.browser.permissions.query({ name: 'geolocation' }));
       return status.state === 'granted' || status.state === 'denied' ? status.state : 'prompt';
     } catch {
       // Some browsers do not know the "geolocation" name: undecided, so asking is allowed.
