@@ -374,9 +374,9 @@ function stacklessReactSignals(): Plugin {
 }
 
 /**
- * Puts the Content-Security-Policy first in <head>, and the page's one inline script, the boxes'
- * early opening, right after the character set: before any style sheet, which would hold a
- * parser-inserted script until it had loaded. The policy admits that script by its hash and no
+ * Puts the Content-Security-Policy first in <head>, and the page's one inline script (it asks for
+ * the boxes and the position permission early) right after the character set: before any style
+ * sheet, which would hold a parser-inserted script until it had loaded. The policy admits that script by its hash and no
  * other inline script. The dev server also needs React's fast-refresh preamble: there the policy
  * admits the scripts Vite marks with this server's nonce, and loopback for the stand-in.
  */
