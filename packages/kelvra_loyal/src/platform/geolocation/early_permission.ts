@@ -1,3 +1,5 @@
+import { takeFromPage } from '../page_hand_over';
+
 /** Where the page's script leaves its question of the position permission. */
 export const permissionQueryGlobal = '__kelvraLocationPermission';
 
@@ -18,10 +20,7 @@ export function permissionQueryScript(): string {
   ].join('');
 }
 
-/** The page's question, once; it is gone from the page once taken. */
+/** The page's question, once. */
 export function takeEarlyPermissionQuery(): Promise<PermissionStatus> | null {
-  const slot = globalThis as Record<string, unknown>;
-  const asked = slot[permissionQueryGlobal];
-  delete slot[permissionQueryGlobal];
-  return asked instanceof Promise ? (asked as Promise<PermissionStatus>) : null;
+  return takeFromPage<PermissionStatus>(permissionQueryGlobal);
 }

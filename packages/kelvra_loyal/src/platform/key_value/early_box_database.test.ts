@@ -31,6 +31,14 @@ async function openBoth(store: WebKeyValueStore): Promise<WebKeyValueStore> {
   return store;
 }
 
+/** A returning guest's boxes, as an earlier visit stored them. */
+async function storeBoxes(): Promise<void> {
+  const earlier = await openBoth(new WebKeyValueStore());
+  await earlier.box('system').put('city', 'c-11');
+  await earlier.box('auth').put('refresh', 'token');
+  await earlier.close();
+}
+
 afterEach(async () => {
   vi.restoreAllMocks();
   await deleteDB(boxDatabaseName);
@@ -53,10 +61,7 @@ describe("the page's early opening of the boxes", () => {
   });
 
   it("opens a returning guest's boxes, sealed ones included, from its read without reading a store again; a later opening reads afresh", async () => {
-    const earlier = await openBoth(new WebKeyValueStore());
-    await earlier.box('system').put('city', 'c-11');
-    await earlier.box('auth').put('refresh', 'token');
-    await earlier.close();
+    await storeBoxes();
 
     const store = await storeOnPageOpening();
     const transactions = vi.spyOn(IDBDatabase.prototype, 'transaction');
@@ -86,10 +91,7 @@ describe("the page's early opening of the boxes", () => {
     ['a store missing', full({ auth: undefined })],
     ['keys and values that do not pair', full({ system: { keys: ['city', 'x'], values: ['stale'] } })],
   ])('reads the boxes itself when the read ahead is unusable: %s', async (_case, read) => {
-    const earlier = await openBoth(new WebKeyValueStore());
-    await earlier.box('system').put('city', 'c-11');
-    await earlier.box('auth').put('refresh', 'token');
-    await earlier.close();
+    await storeBoxes();
 
     const store = await openBoth(new WebKeyValueStore(undefined, openBoxDatabase(), Promise.resolve(read)));
     expect(store.box('system').get('city')).toBe('c-11');

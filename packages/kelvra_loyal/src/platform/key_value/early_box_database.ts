@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { type IDBPDatabase, wrap } from 'idb';
+import { takeFromPage } from '../page_hand_over';
 import { type PageOpening, pageOpeningGlobal, type StoreRead } from './box_database_schema';
 import { openBoxDatabase } from './web_key_value_store';
 
@@ -11,14 +12,6 @@ export interface EarlyBoxes {
 
 let early: EarlyBoxes | null = null;
 
-/** The opening the page's own script began, once; it is gone from the page once taken. */
-function takePageOpening(): Promise<PageOpening> | null {
-  const slot = globalThis as Record<string, unknown>;
-  const opening = slot[pageOpeningGlobal];
-  delete slot[pageOpeningGlobal];
-  return opening instanceof Promise ? (opening as Promise<PageOpening>) : null;
-}
-
 /**
  * Asks for the boxes' database at once, in a browser: opening it is the start's first wait, and the
  * first reads wait for the boxes. The page's script has usually asked already, and read the boxes
@@ -26,7 +19,7 @@ function takePageOpening(): Promise<PageOpening> | null {
  */
 export function openBoxDatabaseEarly(): void {
   if (early) return;
-  const page = takePageOpening();
+  const page = takeFromPage<PageOpening>(pageOpeningGlobal);
   if (Capacitor.isNativePlatform() || typeof indexedDB === 'undefined') {
     // The device apps keep their boxes elsewhere: a database the page opened is not theirs.
     page?.then(({ db }) => db.close()).catch(() => {});
