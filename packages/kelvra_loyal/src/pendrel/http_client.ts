@@ -158,9 +158,18 @@ export class HttpClient {
           null,
         );
       }
-      const answerHeaders = plainHeaders(response.headers);
-      const read = readAnswer(text, answerHeaders['content-type'] ?? '');
-      const answer = { status: response.status, data: read.data, headers: answerHeaders };
+      const read = readAnswer(text, response.headers.get('content-type') ?? '');
+      // Copied at the first read: only a failure's report reads them, and copying every answer's
+      // cost a few milliseconds of each on a slow phone.
+      let copied: Record<string, string> | undefined;
+      const answer: HttpResponse = {
+        status: response.status,
+        data: read.data,
+        get headers() {
+          copied ??= plainHeaders(response.headers);
+          return copied;
+        },
+      };
       if (response.status < 200 || response.status >= 300) throw new HttpFailure('badResponse', info, answer);
       // Read as an empty list or record, a JSON answer that cannot be parsed would show the guest
       // "nothing here" instead of a failed load.
