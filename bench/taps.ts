@@ -64,7 +64,10 @@ const tapParts = (since: number) => `(() => {
 /**
  * Once `selector` holds `text` on the screen, the time from the tap to the frame after the one that
  * first showed it. Drawn but hidden (a card made behind its placeholder, transparent or covered by
- * it) does not count: the element must be visible and on top at the middle of its box.
+ * it) does not count: the element must be visible and on top at the middle of its box, and not
+ * hidden from screen readers. That last test, cheap, comes first: while the card lay beneath its
+ * placeholder, the hit test each frame cost the slowed main thread some 20 ms of every open it
+ * measured. It can only make a card count as shown later, never sooner.
  */
 const shownAfterTap = (selector: string, text: string) => `new Promise((resolve) => {
   const onTop = (el) => {
@@ -73,7 +76,7 @@ const shownAfterTap = (selector: string, text: string) => `new Promise((resolve)
     return hit !== null && el.contains(hit);
   };
   const check = () => {
-    const el = [...document.querySelectorAll(${JSON.stringify(selector)})].find((h) => h.checkVisibility({ opacityProperty: true, visibilityProperty: true, checkOpacity: true, checkVisibilityCSS: true }));
+    const el = [...document.querySelectorAll(${JSON.stringify(selector)})].find((h) => !h.closest('[aria-hidden="true"]') && h.checkVisibility({ opacityProperty: true, visibilityProperty: true, checkOpacity: true, checkVisibilityCSS: true }));
     if (el && el.textContent.includes(${JSON.stringify(text)}) && onTop(el)) {
       requestAnimationFrame((now) => resolve(now - window.benchTapAt));
       return;
