@@ -6,14 +6,13 @@ export const permissionQueryGlobal = '__kelvraLocationPermission';
 /**
  * The page's script part that asks the browser for the position permission's state at once. Asked
  * by start-up instead, the answer came back during the long task that runs the start-up code and
- * waited for its end, holding up the company group's read, which waits for the position. Not in the
- * device apps, which ask the OS.
+ * waited for its end, holding up the company group's read, which waits for the position. The
+ * page's script skips it in the device apps, which ask the OS.
  */
 export function permissionQueryScript(): string {
   const slot = JSON.stringify(permissionQueryGlobal);
   return [
     '(function(){try{',
-    'var c=window.Capacitor;if(c&&c.isNativePlatform&&c.isNativePlatform())return;',
     'var q=navigator.permissions&&navigator.permissions.query({name:"geolocation"});',
     `if(q){q.catch(function(){});window[${slot}]=q}`,
     '}catch(x){}})()',

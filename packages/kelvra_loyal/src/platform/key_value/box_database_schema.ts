@@ -25,9 +25,9 @@ export interface PageOpening {
 /**
  * The text of the page's inline script. A slow phone's first IndexedDB opening takes tens of ms,
  * and every read after it as much again; begun while the start-up code downloads, they have ended
- * by the time it runs. On a first visit it makes the stores as the store would. It does nothing in
- * the device apps, whose boxes are the OS stores, and leaves no opening when it fails: the store
- * then opens the database itself.
+ * by the time it runs. On a first visit it makes the stores as the store would. It leaves no
+ * opening when it fails: the store then opens the database itself. The page's script skips it in
+ * the device apps, whose boxes are the OS stores.
  */
 export function pageOpeningScript(): string {
   const name = JSON.stringify(boxDatabaseName);
@@ -35,7 +35,6 @@ export function pageOpeningScript(): string {
   const slot = JSON.stringify(pageOpeningGlobal);
   return [
     '(function(){try{',
-    'var c=window.Capacitor;if(c&&c.isNativePlatform&&c.isNativePlatform())return;',
     `var s=${stores},r=indexedDB.open(${name},${boxDatabaseVersion});`,
     'r.onupgradeneeded=function(){for(var i=0;i<s.length;i++)r.result.createObjectStore(s[i])};',
     'var p=new Promise(function(ok,no){r.onerror=function(){no(r.error)};r.onsuccess=function(){',
