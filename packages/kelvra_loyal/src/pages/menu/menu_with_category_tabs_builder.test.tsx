@@ -11,10 +11,13 @@ import { makeProductJson, makeProductSizeJson } from '../../domain/models/produc
 import { ProductGroup } from '../../domain/models/product_group/product_group';
 import { minimalUISettingsJson } from '../../domain/models/ui_settings/fixtures.testkit';
 import { UISettings } from '../../domain/models/ui_settings/ui_settings';
+import { MenuRepo } from '../../domain/repo/menu/menu_repo';
+import { READS_AHEAD_KEEP_MS } from '../../domain/repo/menu/product_reads_ahead';
 import { NavigatorRepo } from '../../domain/repo/navigator/navigator_repo';
 import { SalePointRepo } from '../../features/sale_point/data/sale_point_repo';
 import { Clock, FakeClock } from '../../platform/clock/clock';
-import { installLocator, Locator } from '../../platform/locator/locator';
+import { NetworkImageCache } from '../../platform/image_cache/network_image_cache';
+import { installLocator, Locator, sl } from '../../platform/locator/locator';
 import { HolderProvider } from '../../platform/state/react';
 import { MENU_BLOCK_TILES, MENU_STEPS_PER_TILE } from '../../widgets/tiles/menu_products_group_view';
 import { MenuWithCategoryTabsBuilder } from './menu_with_category_tabs_builder';
@@ -166,6 +169,45 @@ describe('MenuWithCategoryTabsBuilder', () => {
     fireEvent.click(screen.getByRole('button', { name: /Четыре сыра/ }));
     expect(singleProduct).toHaveBeenCalledWith(groups[2].products[0]);
     expect(navigator.top.args.kind).toBe('singleProduct');
+  });
+
+  it('sends the card’s reads and fetches its first picture as a finger lifts on a tile, nothing for a scroll', async () => {
+    const salePoint = { id: 'sp-1' };
+    sl().registerSingleton(SalePointRepo, {
+      salePoint,
+      salePointOrInitial: salePoint,
+    } as unknown as SalePointRepo);
+    const send = vi.fn();
+    sl().registerSingleton(MenuRepo, { readsAhead: { send } } as unknown as MenuRepo);
+    const acquire = vi.fn(async (url: string) => ({ src: `blob:${url}`, release: () => {} }));
+    sl().registerSingleton(NetworkImageCache, { acquire } as unknown as NetworkImageCache);
+    const pictured = ProductGroup.fromJson({
+      uuid: 'g1',
+      name: 'Пицца',
+      children: [],
+      items: [
+        makeProductJson('p1', [makeProductSizeJson('p1-size', { price: 300 })], {
+          name: 'Маргарита',
+          image: {
+            uuid: 'main',
+            image: 'https://cdn.example.ru/main.png',
+            thumbnail: 'https://cdn.example.ru/t.png',
+          },
+        }),
+      ],
+    });
+    act(() => cubit.emit(new MenuLoadedState([pictured], null, false)));
+    const tile = screen.getByRole('button', { name: /Маргарита/ });
+    fireEvent.pointerDown(tile, { pointerId: 1, isPrimary: true, button: 0 });
+    fireEvent.pointerCancel(tile, { pointerId: 1 });
+    fireEvent.pointerUp(tile, { pointerId: 1 });
+    expect(send).not.toHaveBeenCalled();
+    fireEvent.pointerDown(tile, { pointerId: 2, isPrimary: true, button: 0 });
+    fireEvent.pointerUp(tile, { pointerId: 2 });
+    expect(send).toHaveBeenCalledWith('p1', salePoint);
+    // The card's picture, not the tile's thumbnail.
+    expect(acquire.mock.calls.map(([url]) => url)).toContain('https://cdn.example.ru/main.png');
+    await act(() => clock.advance(READS_AHEAD_KEEP_MS));
   });
 
   it('draws a long menu only near the view, a block of tiles at a time, each standing in at its height', () => {

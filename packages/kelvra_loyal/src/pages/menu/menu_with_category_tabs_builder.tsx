@@ -3,13 +3,16 @@ import { MenuCubit } from '../../domain/bloc/menu/menu_cubit';
 import { MenuLoadedState, MenuLoadingState, type MenuState } from '../../domain/bloc/menu/menu_state';
 import { NavigatorCubit } from '../../domain/bloc/navigator/navigator_cubit';
 import type { Product } from '../../domain/models/product/product';
+import { productPictures } from '../../domain/models/product/product_pictures';
 import type { ProductGroup } from '../../domain/models/product_group/product_group';
 import { MenuRepo } from '../../domain/repo/menu/menu_repo';
+import { READS_AHEAD_KEEP_MS } from '../../domain/repo/menu/product_reads_ahead';
 import { SalePointRepo } from '../../features/sale_point/data/sale_point_repo';
 import { sl } from '../../platform/locator/locator';
 import { useHolder } from '../../platform/state/react';
 import { useCubitTransition } from '../../platform/state/use_cubit_transition';
 import { AnchoredScrollWithTabs } from '../../ui/anchored_scroll/anchored_scroll_with_tabs';
+import { holdImageAhead } from '../../ui/images/use_image_source';
 import { MENU_BLOCK_TILES, MenuProductsGroupView } from '../../widgets/tiles/menu_products_group_view';
 import { MenuSkeleton } from './menu_skeleton';
 import styles from './menu_with_category_tabs_builder.module.css';
@@ -54,10 +57,13 @@ function LoadedMenu({ state }: { state: MenuLoadedState }): ReactElement {
     });
   }, [groups]);
   const onTap = useCallback((product: Product) => navigator.singleProduct(product), [navigator]);
-  // The card's reads leave as the finger lifts; the tap's click comes tens of ms later.
+  // The card's reads leave as the finger lifts; the tap's click comes tens of ms later. Its first
+  // picture is fetched with them, so the card draws it in its first render.
   const onPressEnd = useCallback((product: Product) => {
     const salePoint = sl().get(SalePointRepo).salePoint;
-    if (salePoint !== null) sl().get(MenuRepo).readsAhead.send(product.id, salePoint);
+    if (salePoint === null) return;
+    sl().get(MenuRepo).readsAhead.send(product.id, salePoint);
+    holdImageAhead(productPictures(product)[0]?.image, READS_AHEAD_KEEP_MS);
   }, []);
   const last = groups.length - 1;
   const renderSection = useCallback(

@@ -22,6 +22,7 @@ import { ProductModificationState } from '../../domain/bloc/product/product_modi
 import { ExternalImage } from '../../domain/models/external_image/external_image';
 import { Nutritions } from '../../domain/models/nutritions/nutritions';
 import type { Product } from '../../domain/models/product/product';
+import { productPictures } from '../../domain/models/product/product_pictures';
 import { minimalUISettingsJson } from '../../domain/models/ui_settings/fixtures.testkit';
 import { UISettings } from '../../domain/models/ui_settings/ui_settings';
 import { NavigatorRepo } from '../../domain/repo/navigator/navigator_repo';
@@ -39,7 +40,6 @@ import { ProductPage } from './product_page';
 import { ProductPageView } from './product_page_view';
 import { isInlineGroup } from './single_modifier_group';
 import { cartButtonOf } from './single_product_footer';
-import { productPictures } from './single_product_layout';
 
 let world: CardWorld;
 let navigator: NavigatorCubit;

@@ -1,19 +1,11 @@
 import { memo, type ReactElement, useMemo } from 'react';
 import type { AddingProduct } from '../../domain/models/adding_product/adding_product';
-import type { ExternalImage } from '../../domain/models/external_image/external_image';
 import type { Product } from '../../domain/models/product/product';
+import { productPictures } from '../../domain/models/product/product_pictures';
 import { ImagesCarousel } from '../../ui/carousel/images_carousel';
 import styles from './product_page.module.css';
 import { SingleProductBody } from './single_product_body';
 import { SingleProductFooter } from './single_product_footer';
-
-/** The pictures of the card: the main image first, and alone when the product has a single image. */
-export function productPictures(product: Product): readonly ExternalImage[] {
-  const main = product.image;
-  if (main === null) return product.images;
-  if (product.images.length === 1) return [main];
-  return [main, ...product.images.filter((image) => image.id !== main.id)];
-}
 
 export interface SingleProductLayoutProps {
   readonly product: Product;

@@ -1,15 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Clock, FakeClock } from '../../platform/clock/clock';
 import {
   type CachedImage,
   ImageLoadError,
   NetworkImageCache,
 } from '../../platform/image_cache/network_image_cache';
-import { installLocator } from '../../platform/locator/locator';
+import { installLocator, sl } from '../../platform/locator/locator';
 import { defaultTheme } from '../theme/default_theme';
 import { cssColor } from '../theme/k_color';
 import { ApiImage } from './api_image';
-import { ImagesNearViewContext } from './use_image_source';
+import { holdImageAhead, ImagesNearViewContext } from './use_image_source';
 
 const url = 'https://cdn.example.ru/media/a.png';
 
@@ -175,8 +176,31 @@ describe('ApiImage', () => {
       await vi.waitFor(() => expect(container.querySelector('img')?.getAttribute('src')).toBe(url));
     });
 
+    it('a picture loaded ahead of its view is drawn in the view’s first render, and let go after the wait', async () => {
+      const clock = new FakeClock();
+      sl().registerSingleton(Clock, clock);
+      holdImageAhead(url, 1000);
+      await act(async () => {});
+      const view = render(<ApiImage url={url} />);
+      expect(view.container.querySelector('img')?.getAttribute('src')).toBe(`blob:cached/${url}`);
+      // The view holds it too: the wait's end lets go of the ahead load's hold only.
+      await act(() => clock.advance(1000));
+      expect(cache.released).toEqual([url]);
+      view.unmount();
+      expect(cache.released).toEqual([url, url]);
+      // Unwatched and let go: a later view goes through the cache again, and a failed load ahead
+      // leaves nothing held.
+      cache.answer = async () => {
+        throw new ImageLoadError(404);
+      };
+      holdImageAhead(url, 1000);
+      await act(async () => {});
+      expect(render(<ApiImage url={url} />).container.querySelector('img')).toBeNull();
+    });
+
     it('leaves addresses that are not http(s) to the page', async () => {
       const data = 'data:image/png;base64,AAAA';
+      holdImageAhead(data, 1000);
       const { container } = render(<ApiImage url={data} />);
       await act(async () => {});
       expect(container.querySelector('img')?.getAttribute('src')).toBe(data);

@@ -1,6 +1,6 @@
 import { createContext, type RefObject, useContext, useEffect, useState } from 'react';
 import { ImageLoadError, NetworkImageCache } from '../../platform/image_cache/network_image_cache';
-import { sl } from '../../platform/locator/locator';
+import { clock, sl } from '../../platform/locator/locator';
 
 export type ImageSource =
   /** Waiting for the cache (or for the box to come near the screen). */
@@ -36,6 +36,28 @@ function hold(url: string, src: string): () => void {
     holding.views--;
     if (holding.views === 0 && held.get(url) === holding) held.delete(url);
   };
+}
+
+/**
+ * Loads a picture a view is about to show (the card a tap opens) and holds it for `keepMs` once it
+ * is there: a view mounted meanwhile draws it in its first render, without the rounds through the
+ * screen watch and the cache that would land its picture amid the page's own answers. Nothing
+ * without the cache, and nothing is reported: the view asks again as it always does.
+ */
+export function holdImageAhead(url: string | null | undefined, keepMs: number): void {
+  if (!url || !isNetworkAddress(url)) return;
+  const cache = sl().maybeGet(NetworkImageCache);
+  if (!cache) return;
+  cache.acquire(url).then(
+    (image) => {
+      const unhold = hold(url, image.src);
+      clock().setTimeout(() => {
+        unhold();
+        image.release();
+      }, keepMs);
+    },
+    () => {},
+  );
 }
 
 type OnNear = () => void;
