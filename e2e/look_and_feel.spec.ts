@@ -139,22 +139,22 @@ test('the text is drawn in the brand font from the app itself, and the spinner t
       .filter((face) => face.family.replace(/"/g, '') === 'Font' && face.status === 'loaded')
       .map((face) => face.weight),
   );
-  // The page's two weights; the medium one loads with the first text that needs it.
-  expect(faces).toEqual(expect.arrayContaining(['400', '700']));
-  // The brand font's three weights and the regular icon face were asked for by index.html, before
-  // any script ran.
-  const preloaded = await page.evaluate(() =>
-    [...document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="font"]')].map(
-      (l) => new URL(l.href).pathname,
-    ),
-  );
-  expect(preloaded.map((path) => path.replace(/-[\w-]{8}\.woff2$/, ''))).toEqual(
-    expect.arrayContaining(['/assets/golos-text-400', '/assets/golos-text-500', '/assets/golos-text-700']),
-  );
-  expect(preloaded.some((path) => path.startsWith('/assets/fa-regular-400'))).toBe(true);
-  // Each face came once: the style sheet's request reused the preload instead of fetching again.
+  // Its three weights: start-up fetched them all before the page was laid out.
+  expect(faces).toEqual(expect.arrayContaining(['400', '500', '700']));
+  // The brand font's three weights and the regular icon face were asked for by start-up, once its
+  // first reads (the company group's last) were out, and each came once.
   const fontFiles = requests.filter((url) => url.endsWith('.woff2'));
-  expect(fontFiles.filter((url) => /golos-text/.test(url)).length).toBeGreaterThanOrEqual(2);
+  expect(fontFiles.map((url) => new URL(url).pathname.replace(/-[\w-]{8}\.woff2$/, ''))).toEqual(
+    expect.arrayContaining([
+      '/assets/golos-text-400',
+      '/assets/golos-text-500',
+      '/assets/golos-text-700',
+      '/assets/fa-regular-400',
+    ]),
+  );
+  const group = requests.findIndex((url) => url.includes('/api/v1/company_groups/current/'));
+  expect(group).toBeGreaterThanOrEqual(0);
+  expect(requests.findIndex((url) => url.endsWith('.woff2'))).toBeGreaterThan(group);
   expect(new Set(fontFiles).size).toBe(fontFiles.length);
 
   await city.getByRole('button', { name: 'Выбрать город' }).tap();

@@ -6,11 +6,6 @@ import { pageStartScript } from './src/bootstrap/page_script';
 export interface BrandViteOptions {
   /** The brand package's directory: its index.html and .env files live there. */
   root: string;
-  /**
-   * File names of the font files the first page draws with (as their package ships them), preloaded
-   * from index.html so the text is laid out once, in the brand font.
-   */
-  preloadFonts?: readonly string[];
 }
 
 const defaultStandIn = 'http://127.0.0.1:8787';
@@ -26,7 +21,7 @@ const firebaseOrigins = [
  * `vite build` a release build; `vite build --mode native` the release build that Capacitor copies
  * into the device projects, without source maps.
  */
-export function createBrandViteConfig({ root, preloadFonts = [] }: BrandViteOptions): UserConfigFnObject {
+export function createBrandViteConfig({ root }: BrandViteOptions): UserConfigFnObject {
   return defineConfig(({ command, mode }) => {
     const env = loadEnv(mode, root, 'VITE_');
     const standIn = process.env.STAND_IN_URL || defaultStandIn;
@@ -39,7 +34,6 @@ export function createBrandViteConfig({ root, preloadFonts = [] }: BrandViteOpti
         contentSecurityPolicy(env, command === 'serve'),
         preloadStartChunks(Boolean(env.VITE_SENTRY_DSN)),
         compileStartChunksAtOnce(),
-        preloadFontFiles(preloadFonts),
         stacklessReactSignals(),
       ],
       resolve: { dedupe: ['react', 'react-dom'] },
@@ -286,47 +280,6 @@ export function compileStartChunksAtOnce(): Plugin {
           if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
           if (map?.type === 'asset' && chunk.map) map.source = chunk.map.toString();
         }
-      },
-    },
-  };
-}
-
-/**
- * Preloads the named font files. The style sheet names them, but a browser asks for a font only once
- * a laid-out text needs it: after the scripts have run and the first page has been drawn in a
- * fallback face, which then reflows when the font arrives.
- */
-function preloadFontFiles(names: readonly string[]): Plugin {
-  const wanted = (asset: { names?: readonly string[]; originalFileNames?: readonly string[] }) =>
-    names.some(
-      (name) =>
-        asset.names?.includes(name) ||
-        asset.originalFileNames?.some((original) => original.endsWith(`/${name}`)),
-    );
-  return {
-    name: 'kelvra-preload-fonts',
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler: (_html, context) => {
-        const assets = Object.values(context.bundle ?? {}).filter(
-          (file) => file.type === 'asset' && file.fileName.endsWith('.woff2') && wanted(file),
-        );
-        if (assets.length !== names.length) {
-          throw new Error(`Fonts to preload not in the build: ${names.join(', ')}`);
-        }
-        return assets.map((asset) => ({
-          tag: 'link',
-          // A font is always fetched in CORS mode: without crossorigin the preload goes unused.
-          attrs: {
-            rel: 'preload',
-            as: 'font',
-            type: 'font/woff2',
-            crossorigin: '',
-            href: `/${asset.fileName}`,
-          },
-          injectTo: 'head' as const,
-        }));
       },
     },
   };

@@ -10,6 +10,7 @@ import { ConnectPolicy } from '../platform/page_policy/connect_policy';
 import { installGuardedZone } from '../shared/sentry/guarded_zone';
 import { reportFatal } from '../shared/sentry/report_sentry';
 import { startCrashReports } from '../shared/sentry/sentry_wrapper';
+import { loadFirstPageFaces } from '../ui/icon/first_page_faces';
 import { loadSolidIconFace } from '../ui/icon/icon_faces';
 import { sendStartReads } from './send_start_reads';
 import { showStartupFailurePage } from './startup_failure_page';
@@ -95,12 +96,13 @@ export function defaultStartupPorts(): StartupPorts {
         // Asked for with the root view, not before: the city pick comes with the views, and asking
         // for it would run them (and the services) at once, ahead of the company group's request.
         // Home's files also wait until they no longer hold up the reads its start waits for.
+        void ahead.fontsGo.then(() => loadFirstPageFaces());
         const saved = keyValueStore.box('system').getString(SAVED_CITY_KEY);
         const servicesRun = services.then(nextTask, nextTask);
         if (saved === undefined) {
           servicesRun.then(cityPickPage).catch(() => {});
         } else {
-          // Home's tab bar draws solid icons; the regular face, which both pages draw, index.html preloads.
+          // Home's tab bar draws solid icons as well.
           void ahead.pageFiles.then(() => loadSolidIconFace());
           Promise.all([servicesRun, ahead.pageFiles])
             .then(homePage)

@@ -269,6 +269,55 @@ describe('the first reads, sent by start-up', () => {
     expect(waiting.sort()).toEqual(waitingSent);
   });
 
+  it.each<[string, Setup, string[]]>([
+    ['a first visit: once the group is asked for with the position', {}, []],
+    [
+      'a returning guest: once the reads that wait for the refresh are out as well',
+      { auth: stored('old'), replies: { '/api/v1/users/refresh/': pair } },
+      ['/settings/accrual_settings', '/settings/app_settings', '/users/me/'],
+    ],
+  ])(
+    "lets the first page's fonts go after the first reads: %s",
+    async (_case, { auth = {}, replies = {} }, waiting) => {
+      server.reply = (request) => replies[request.url.split('?')[0]] ?? activeGroup;
+      const http = createHttpClient({ baseUrl: `${server.origin}/api/v1`, companyGroup: 'G' });
+      const sent: string[] = [];
+      const sendAhead = http.sendAhead.bind(http);
+      http.sendAhead = (request, after) => {
+        const record = () => {
+          sent.push(`${request.path.replace('get_settings/', '')}${request.params?.keys ?? ''}`);
+        };
+        if (after) void after.then(record, record);
+        else record();
+        return sendAhead(request, after);
+      };
+      const origin: Record<string, JsonValue> =
+        auth.refresh_origin === THIS_SERVER ? { refresh_origin: server.origin } : {};
+      const store = new FakeKeyValueStore({ auth: { ...auth, ...origin } });
+      await Promise.all([store.openBox('system'), store.openBox('auth')]);
+      let position: (at: null) => void = () => {};
+      const ahead = sendStartReads(http, store, new Promise((resolve) => (position = resolve)));
+      let fontsWent = false;
+      void ahead.fontsGo.then(() => {
+        fontsWent = true;
+      });
+      await new Promise((resume) => setTimeout(resume, 30));
+      // The group waits for the position, and the fonts for the group.
+      expect(fontsWent).toBe(false);
+      position(null);
+      await ahead.fontsGo;
+      expect(sent).toEqual(
+        expect.arrayContaining([
+          '/ui_settings/fetch/',
+          '/action_buttons/',
+          '/company_group_themes/fetch/',
+          '/company_groups/current/',
+          ...waiting,
+        ]),
+      );
+    },
+  );
+
   it('sends nothing when a box did not open: start-up fails there', async () => {
     const http = createHttpClient({ baseUrl: `${server.origin}/api/v1`, companyGroup: 'G' });
     const store = new FakeKeyValueStore();

@@ -17,6 +17,13 @@ export interface SentStartReads extends StartReadsAhead {
    * connections a host speaking HTTP/1.1 has (six) from the current user and the app settings.
    */
   readonly pageFiles: Promise<void>;
+  /**
+   * Settles when the first page's fonts may go out: once the reads the first answers wait for are
+   * all out (the group's with them), and not before the page's own files. Preloaded with the page
+   * itself, the four took four of a host's six HTTP/1.1 connections just as these reads went out,
+   * and the group's read, the app settings' one round trip later, waited for them.
+   */
+  readonly fontsGo: Promise<void>;
 }
 
 /**
@@ -77,6 +84,10 @@ export function sendStartReads(
     }
   };
 
+  let groupSent = () => {};
+  const groupOut = new Promise<void>((resolve) => {
+    groupSent = resolve;
+  });
   void position.then((at) => {
     const group = get(guest, '/company_groups/current/', {
       only_visible: true,
@@ -85,6 +96,7 @@ export function sendStartReads(
       lat: at?.latitude,
       lng: at?.longitude,
     });
+    groupSent();
     // A failed group read leaves the initial group, which is active.
     void group.then(
       (response) => {
@@ -135,7 +147,9 @@ export function sendStartReads(
   void get(guest, '/action_buttons/', undefined, false, turn);
   void get(guest, '/company_group_themes/fetch/', undefined, false, turn);
 
-  return { position, pageFiles, release: () => http.dropAhead() };
+  // After the turn of the three reads below as well: the group's own turn may come first.
+  const fontsGo = Promise.all([groupOut, pageFiles, turn]).then(() => {});
+  return { position, pageFiles, fontsGo, release: () => http.dropAhead() };
 }
 
 /** The access token of a refresh answer that holds a token pair (both texts); else none. */
