@@ -51,6 +51,33 @@ async function send({ auth = {}, system = {}, replies = {} }: Setup, count: numb
   return { seen, ahead, http };
 }
 
+/** What the client sends, in the order it sends it: each request's path and settings keys. */
+function recordSent(http: HttpClient): string[] {
+  const sent: string[] = [];
+  const sendAhead = http.sendAhead.bind(http);
+  http.sendAhead = (request, after) => {
+    const record = () => {
+      sent.push(`${request.path}${request.params?.keys ?? ''}`);
+    };
+    if (after) void after.then(record, record);
+    else record();
+    return sendAhead(request, after);
+  };
+  return sent;
+}
+
+/** A client whose sends are recorded (`recordSent`), over open boxes holding `auth`. */
+async function recordingClient({ auth = {}, replies = {} }: Setup) {
+  server.reply = (request) => replies[request.url.split('?')[0]] ?? activeGroup;
+  const http = createHttpClient({ baseUrl: `${server.origin}/api/v1`, companyGroup: 'G' });
+  const sent = recordSent(http);
+  const origin: Record<string, JsonValue> =
+    auth.refresh_origin === THIS_SERVER ? { refresh_origin: server.origin } : {};
+  const store = new FakeKeyValueStore({ auth: { ...auth, ...origin } });
+  await Promise.all([store.openBox('system'), store.openBox('auth')]);
+  return { http, sent, store };
+}
+
 /** A stored refresh token that this server's API issued. */
 const THIS_SERVER = 'this server';
 const stored = (token: string) => ({ refresh: token, refresh_origin: THIS_SERVER });
@@ -72,17 +99,7 @@ describe('the first reads, sent by start-up', () => {
   it('sends the refresh, and the group when the position is already read, before the other three', async () => {
     server.reply = (request) => (request.url.includes('/refresh/') ? pair : activeGroup);
     const http = createHttpClient({ baseUrl: `${server.origin}/api/v1`, companyGroup: 'G' });
-    // The order in which the client sends them.
-    const sent: string[] = [];
-    const sendAhead = http.sendAhead.bind(http);
-    http.sendAhead = (request, after) => {
-      const record = () => {
-        sent.push(request.path);
-      };
-      if (after) void after.then(record, record);
-      else record();
-      return sendAhead(request, after);
-    };
+    const sent = recordSent(http);
     const store = new FakeKeyValueStore({ auth: { refresh: 'old', refresh_origin: server.origin } });
     await Promise.all([store.openBox('system'), store.openBox('auth')]);
     const position = Promise.resolve(null);
@@ -245,23 +262,7 @@ describe('the first reads, sent by start-up', () => {
       ['accrual_settings'],
     ],
   ])("lets the first page's own files go: %s", async (_case, { auth = {}, replies = {} }, waitingSent) => {
-    server.reply = (request) => replies[request.url.split('?')[0]] ?? activeGroup;
-    const http = createHttpClient({ baseUrl: `${server.origin}/api/v1`, companyGroup: 'G' });
-    // What the client has sent, as it sends it.
-    const sent: string[] = [];
-    const sendAhead = http.sendAhead.bind(http);
-    http.sendAhead = (request, after) => {
-      const record = () => {
-        sent.push(`${request.path}${request.params?.keys ?? ''}`);
-      };
-      if (after) void after.then(record, record);
-      else record();
-      return sendAhead(request, after);
-    };
-    const origin: Record<string, JsonValue> =
-      auth.refresh_origin === THIS_SERVER ? { refresh_origin: server.origin } : {};
-    const store = new FakeKeyValueStore({ auth: { ...auth, ...origin } });
-    await Promise.all([store.openBox('system'), store.openBox('auth')]);
+    const { http, sent, store } = await recordingClient({ auth, replies });
     await sendStartReads(http, store, readDevicePosition(location)).pageFiles;
     const waiting = sent
       .filter((path) => path.startsWith('/settings/') || path === '/users/me/')
@@ -274,27 +275,12 @@ describe('the first reads, sent by start-up', () => {
     [
       'a returning guest: once the reads that wait for the refresh are out as well',
       { auth: stored('old'), replies: { '/api/v1/users/refresh/': pair } },
-      ['/settings/accrual_settings', '/settings/app_settings', '/users/me/'],
+      ['/settings/get_settings/accrual_settings', '/settings/get_settings/app_settings', '/users/me/'],
     ],
   ])(
     "lets the first page's fonts go after the first reads: %s",
     async (_case, { auth = {}, replies = {} }, waiting) => {
-      server.reply = (request) => replies[request.url.split('?')[0]] ?? activeGroup;
-      const http = createHttpClient({ baseUrl: `${server.origin}/api/v1`, companyGroup: 'G' });
-      const sent: string[] = [];
-      const sendAhead = http.sendAhead.bind(http);
-      http.sendAhead = (request, after) => {
-        const record = () => {
-          sent.push(`${request.path.replace('get_settings/', '')}${request.params?.keys ?? ''}`);
-        };
-        if (after) void after.then(record, record);
-        else record();
-        return sendAhead(request, after);
-      };
-      const origin: Record<string, JsonValue> =
-        auth.refresh_origin === THIS_SERVER ? { refresh_origin: server.origin } : {};
-      const store = new FakeKeyValueStore({ auth: { ...auth, ...origin } });
-      await Promise.all([store.openBox('system'), store.openBox('auth')]);
+      const { http, sent, store } = await recordingClient({ auth, replies });
       let position: (at: null) => void = () => {};
       const ahead = sendStartReads(http, store, new Promise((resolve) => (position = resolve)));
       let fontsWent = false;
