@@ -84,10 +84,6 @@ export function sendStartReads(
     }
   };
 
-  let groupSent = () => {};
-  const groupOut = new Promise<void>((resolve) => {
-    groupSent = resolve;
-  });
   void position.then((at) => {
     const group = get(guest, '/company_groups/current/', {
       only_visible: true,
@@ -96,7 +92,6 @@ export function sendStartReads(
       lat: at?.latitude,
       lng: at?.longitude,
     });
-    groupSent();
     // A failed group read leaves the initial group, which is active.
     void group.then(
       (response) => {
@@ -147,7 +142,12 @@ export function sendStartReads(
   void get(guest, '/action_buttons/', undefined, false, turn);
   void get(guest, '/company_group_themes/fetch/', undefined, false, turn);
 
-  // After the turn of the three reads below as well: the group's own turn may come first.
+  // The position's handler above sends the group's read before this one runs; the three reads
+  // below go out in the turn, which the group's own may come before.
+  const groupOut = position.then(
+    () => {},
+    () => {},
+  );
   const fontsGo = Promise.all([groupOut, pageFiles, turn]).then(() => {});
   return { position, pageFiles, fontsGo, release: () => http.dropAhead() };
 }
