@@ -1,5 +1,9 @@
 import { createContext, type RefObject, useContext, useEffect, useState } from 'react';
-import { ImageLoadError, NetworkImageCache } from '../../platform/image_cache/network_image_cache';
+import {
+  type CachedImage,
+  ImageLoadError,
+  NetworkImageCache,
+} from '../../platform/image_cache/network_image_cache';
 import { clock, sl } from '../../platform/locator/locator';
 
 export type ImageSource =
@@ -38,6 +42,15 @@ function hold(url: string, src: string): () => void {
   };
 }
 
+/** Holds a picture the cache handed out; the returned call lets go of both the hold and the picture. */
+function keep(url: string, image: CachedImage): () => void {
+  const unhold = hold(url, image.src);
+  return () => {
+    unhold();
+    image.release();
+  };
+}
+
 /**
  * Loads a picture a view is about to show (the card a tap opens) and holds it for `keepMs` once it
  * is there: a view mounted meanwhile draws it in its first render, without the rounds through the
@@ -50,11 +63,7 @@ export function holdImageAhead(url: string | null | undefined, keepMs: number): 
   if (!cache) return;
   cache.acquire(url).then(
     (image) => {
-      const unhold = hold(url, image.src);
-      clock().setTimeout(() => {
-        unhold();
-        image.release();
-      }, keepMs);
+      clock().setTimeout(keep(url, image), keepMs);
     },
     () => {},
   );
@@ -134,11 +143,7 @@ export function useImageSource(url: string, ref: RefObject<Element | null>): Ima
     cache.acquire(url).then(
       (image) => {
         if (!current) return image.release();
-        const unhold = hold(url, image.src);
-        release = () => {
-          unhold();
-          image.release();
-        };
+        release = keep(url, image);
         setSource((previous) =>
           previous.kind === 'ready' && previous.src === image.src
             ? previous
