@@ -33,14 +33,23 @@ interface Setup {
   readonly replies?: Record<string, Reply>;
 }
 
-/** Sends the reads and waits until the server has seen `count` of them; gives "METHOD url [token]". */
-async function send({ auth = {}, system = {}, replies = {} }: Setup, count: number) {
+/**
+ * A client of the test server, which answers `replies` by path and an active group otherwise, and
+ * the boxes holding `auth` and `system`, open.
+ */
+async function openClient({ auth = {}, system = {}, replies = {} }: Setup) {
   server.reply = (request) => replies[request.url.split('?')[0]] ?? activeGroup;
   const http: HttpClient = createHttpClient({ baseUrl: `${server.origin}/api/v1`, companyGroup: 'G' });
   const origin: Record<string, JsonValue> =
     auth.refresh_origin === THIS_SERVER ? { refresh_origin: server.origin } : {};
   const store = new FakeKeyValueStore({ auth: { ...auth, ...origin }, system });
   await Promise.all([store.openBox('system'), store.openBox('auth')]);
+  return { http, store };
+}
+
+/** Sends the reads and waits until the server has seen `count` of them; gives "METHOD url [token]". */
+async function send(setup: Setup, count: number) {
+  const { http, store } = await openClient(setup);
   const ahead = sendStartReads(http, store, readDevicePosition(location));
   while (server.requests.length < count) await new Promise((resume) => setTimeout(resume, 5));
   // Anything that would follow has had its chance.
@@ -66,16 +75,10 @@ function recordSent(http: HttpClient): string[] {
   return sent;
 }
 
-/** A client whose sends are recorded (`recordSent`), over open boxes holding `auth`. */
-async function recordingClient({ auth = {}, replies = {} }: Setup) {
-  server.reply = (request) => replies[request.url.split('?')[0]] ?? activeGroup;
-  const http = createHttpClient({ baseUrl: `${server.origin}/api/v1`, companyGroup: 'G' });
-  const sent = recordSent(http);
-  const origin: Record<string, JsonValue> =
-    auth.refresh_origin === THIS_SERVER ? { refresh_origin: server.origin } : {};
-  const store = new FakeKeyValueStore({ auth: { ...auth, ...origin } });
-  await Promise.all([store.openBox('system'), store.openBox('auth')]);
-  return { http, sent, store };
+/** A client whose sends are recorded (`recordSent`), as `openClient` makes it. */
+async function recordingClient(setup: Setup) {
+  const { http, store } = await openClient(setup);
+  return { http, sent: recordSent(http), store };
 }
 
 /** A stored refresh token that this server's API issued. */
@@ -97,11 +100,10 @@ describe('the first reads, sent by start-up', () => {
   });
 
   it('sends the refresh, and the group when the position is already read, before the other three', async () => {
-    server.reply = (request) => (request.url.includes('/refresh/') ? pair : activeGroup);
-    const http = createHttpClient({ baseUrl: `${server.origin}/api/v1`, companyGroup: 'G' });
-    const sent = recordSent(http);
-    const store = new FakeKeyValueStore({ auth: { refresh: 'old', refresh_origin: server.origin } });
-    await Promise.all([store.openBox('system'), store.openBox('auth')]);
+    const { http, sent, store } = await recordingClient({
+      auth: stored('old'),
+      replies: { '/api/v1/users/refresh/': pair },
+    });
     const position = Promise.resolve(null);
     await position;
     sendStartReads(http, store, position);
@@ -179,10 +181,7 @@ describe('the first reads, sent by start-up', () => {
   });
 
   it('asks for the app settings before anyone taking the group answer has read it', async () => {
-    server.reply = () => activeGroup;
-    const http = createHttpClient({ baseUrl: `${server.origin}/api/v1`, companyGroup: 'G' });
-    const store = new FakeKeyValueStore();
-    await Promise.all([store.openBox('system'), store.openBox('auth')]);
+    const { http, store } = await openClient({});
     const asked: string[] = [];
     const platformFetch = globalThis.fetch;
     globalThis.fetch = (input, init) => {
@@ -208,14 +207,12 @@ describe('the first reads, sent by start-up', () => {
   });
 
   it('hands the gate no answer before the reads that wait for the group and the refresh are out', async () => {
-    server.reply = (request) => (request.url.includes('/refresh/') ? pair : activeGroup);
     // Only the hold's end hands the answer over: its longest wait never passes here.
     sl().registerSingleton(Clock, new FakeClock());
-    const http = createHttpClient({ baseUrl: `${server.origin}/api/v1`, companyGroup: 'G' });
-    const store = new FakeKeyValueStore({
-      auth: { refresh: 'old', refresh_origin: server.origin },
+    const { http, store } = await openClient({
+      auth: stored('old'),
+      replies: { '/api/v1/users/refresh/': pair },
     });
-    await Promise.all([store.openBox('system'), store.openBox('auth')]);
     let place: (at: null) => void = () => {};
     sendStartReads(
       http,
