@@ -35,9 +35,9 @@ export interface HttpRequest {
 }
 
 /**
- * The one HTTP client of the process, over the platform's `fetch`: the start's first requests go out
- * before a larger HTTP library could even be compiled on a slow phone. Every failure it raises is an
- * `HttpFailure`.
+ * The one HTTP client of the process, over the platform's own requests (`sendOverWire`): the start's
+ * first requests go out before a larger HTTP library could even be compiled on a slow phone. Every
+ * failure it raises is an `HttpFailure`.
  */
 export class HttpClient {
   /** The API origin: every request goes there, whatever its path says. */
@@ -132,45 +132,41 @@ export class HttpClient {
     const sent = body ?? null;
     const info: HttpRequestInfo = { uri, method, queryParams: { ...params }, body: sent };
     const target = new URL(uri);
-    const abort = new AbortController();
     let timedOut = false;
+    let cancel = () => {};
     const cancelTimer = clock().setTimeout(() => {
       timedOut = true;
-      abort.abort();
+      cancel();
     }, this.timeoutMs);
     try {
-      let response: Response;
-      let text: string;
+      let got: WireAnswer;
       try {
         // The path rules are ours: the origin is the configured one, never one a path could name.
-        response = await fetch(this.origin + target.pathname + target.search, {
+        const exchange = sendOverWire(this.origin + target.pathname + target.search, {
           method,
           headers: this.#headers(sent, headers),
-          body: sent === null ? undefined : JSON.stringify(sent),
-          signal: abort.signal,
+          body: sent === null ? null : JSON.stringify(sent),
         });
-        text = await response.text();
+        cancel = exchange.cancel;
+        got = await exchange.answer;
       } catch {
         // The platform's error may quote the request; none of it is kept.
-        throw new HttpFailure(
-          timedOut ? 'timeout' : abort.signal.aborted ? 'cancelled' : 'noAnswer',
-          info,
-          null,
-        );
+        throw new HttpFailure(timedOut ? 'timeout' : 'noAnswer', info, null);
       }
-      const read = readAnswer(text, response.headers.get('content-type') ?? '');
+      if (got === 'cancelled') throw new HttpFailure(timedOut ? 'timeout' : 'cancelled', info, null);
+      const read = readAnswer(got.text, got.header('content-type') ?? '');
       // Copied at the first read: only a failure's report reads them, and copying every answer's
       // cost a few milliseconds of each on a slow phone.
       let copied: Record<string, string> | undefined;
       const answer: HttpResponse = {
-        status: response.status,
+        status: got.status,
         data: read.data,
         get headers() {
-          copied ??= plainHeaders(response.headers);
+          copied ??= got.headers();
           return copied;
         },
       };
-      if (response.status < 200 || response.status >= 300) throw new HttpFailure('badResponse', info, answer);
+      if (got.status < 200 || got.status >= 300) throw new HttpFailure('badResponse', info, answer);
       // Read as an empty list or record, a JSON answer that cannot be parsed would show the guest
       // "nothing here" instead of a failed load.
       if (read.unreadable) throw new HttpFailure('badResponse', info, answer);
@@ -214,6 +210,87 @@ function readAnswer(text: string, contentType: string): { data: unknown; unreada
   } catch {
     return { data: text, unreadable: /\bjson\b/i.test(contentType) };
   }
+}
+
+/** An answer as the wire brought it, or word that the exchange was called off. */
+type WireAnswer =
+  | {
+      readonly status: number;
+      readonly text: string;
+      header(name: string): string | null;
+      /** Every header, names in lower case. */
+      headers(): Record<string, string>;
+    }
+  | 'cancelled';
+
+interface WireRequest {
+  readonly method: HttpMethod;
+  readonly headers: Readonly<Record<string, string>>;
+  readonly body: string | null;
+}
+
+/** One exchange in flight; `answer` rejects when nothing came back. */
+interface Exchange {
+  readonly answer: Promise<WireAnswer>;
+  cancel(): void;
+}
+
+/**
+ * Over `XMLHttpRequest` where the platform has it: its answer reaches the caller in the task that
+ * finished reading it, while `fetch` hands the text over some tasks later, behind the frames a busy
+ * page draws meanwhile (10-40 ms of each answer on a slow phone). `fetch` elsewhere (Node).
+ */
+function sendOverWire(url: string, request: WireRequest): Exchange {
+  return typeof XMLHttpRequest === 'function' ? overXhr(url, request) : overFetch(url, request);
+}
+
+function overXhr(url: string, { method, headers, body }: WireRequest): Exchange {
+  const xhr = new XMLHttpRequest();
+  const answer = new Promise<WireAnswer>((resolve, reject) => {
+    xhr.onload = () =>
+      resolve({
+        status: xhr.status,
+        text: xhr.responseText,
+        header: (name) => xhr.getResponseHeader(name),
+        headers: () => headerLines(xhr.getAllResponseHeaders()),
+      });
+    xhr.onabort = () => resolve('cancelled');
+    xhr.onerror = () => reject(new Error('no answer'));
+    xhr.open(method, url);
+    for (const [name, value] of Object.entries(headers)) xhr.setRequestHeader(name, value);
+    xhr.send(body);
+  });
+  return { answer, cancel: () => xhr.abort() };
+}
+
+function overFetch(url: string, { method, headers, body }: WireRequest): Exchange {
+  const abort = new AbortController();
+  const answer = (async (): Promise<WireAnswer> => {
+    try {
+      const response = await fetch(url, { method, headers, body: body ?? undefined, signal: abort.signal });
+      const text = await response.text();
+      return {
+        status: response.status,
+        text,
+        header: (name) => response.headers.get(name),
+        headers: () => plainHeaders(response.headers),
+      };
+    } catch (error) {
+      if (abort.signal.aborted) return 'cancelled';
+      throw error;
+    }
+  })();
+  return { answer, cancel: () => abort.abort() };
+}
+
+/** The lines of `getAllResponseHeaders`, names in lower case. */
+function headerLines(all: string): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const line of all.split('\r\n')) {
+    const colon = line.indexOf(':');
+    if (colon > 0) out[line.slice(0, colon).trim().toLowerCase()] = line.slice(colon + 1).trim();
+  }
+  return out;
 }
 
 function plainHeaders(headers: Headers): Record<string, string> {

@@ -31,9 +31,25 @@ export interface RecordingServer {
   close(): Promise<void>;
 }
 
-export async function startRecordingServer(): Promise<RecordingServer> {
+/**
+ * `cors`: answers as a server of another origin must for a page's requests to pass (a DOM test's
+ * page is of its own origin): the preflight, and the answer's origin and readable headers.
+ */
+export async function startRecordingServer({ cors = false } = {}): Promise<RecordingServer> {
   const waiting: ((request: RecordedRequest) => void)[] = [];
   const server = createServer((req, res) => {
+    if (cors) {
+      res.setHeader('Access-Control-Allow-Origin', '*');
+      res.setHeader('Access-Control-Expose-Headers', 'X-Trace');
+      if (req.method === 'OPTIONS') {
+        res.writeHead(204, {
+          'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE',
+          'Access-Control-Allow-Headers': req.headers['access-control-request-headers'] ?? '',
+        });
+        res.end();
+        return;
+      }
+    }
     const chunks: Buffer[] = [];
     req.on('data', (chunk: Buffer) => chunks.push(chunk));
     req.on('end', () => {
