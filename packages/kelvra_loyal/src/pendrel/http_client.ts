@@ -150,10 +150,9 @@ export class HttpClient {
         cancel = exchange.cancel;
         got = await exchange.answer;
       } catch {
-        // The platform's error may quote the request; none of it is kept.
+        // The platform's error may quote the request; none of it is kept. Only the time-out cancels.
         throw new HttpFailure(timedOut ? 'timeout' : 'noAnswer', info, null);
       }
-      if (got === 'cancelled') throw new HttpFailure(timedOut ? 'timeout' : 'cancelled', info, null);
       const read = readAnswer(got.text, got.header('content-type') ?? '');
       // Copied at the first read: only a failure's report reads them, and copying every answer's
       // cost a few milliseconds of each on a slow phone.
@@ -212,16 +211,14 @@ function readAnswer(text: string, contentType: string): { data: unknown; unreada
   }
 }
 
-/** An answer as the wire brought it, or word that the exchange was called off. */
-type WireAnswer =
-  | {
-      readonly status: number;
-      readonly text: string;
-      header(name: string): string | null;
-      /** Every header, names in lower case. */
-      headers(): Record<string, string>;
-    }
-  | 'cancelled';
+/** An answer as the wire brought it. */
+interface WireAnswer {
+  readonly status: number;
+  readonly text: string;
+  header(name: string): string | null;
+  /** Every header, names in lower case. */
+  headers(): Record<string, string>;
+}
 
 interface WireRequest {
   readonly method: HttpMethod;
@@ -229,7 +226,7 @@ interface WireRequest {
   readonly body: string | null;
 }
 
-/** One exchange in flight; `answer` rejects when nothing came back. */
+/** One exchange in flight; `answer` rejects when nothing came back, or once cancelled. */
 interface Exchange {
   readonly answer: Promise<WireAnswer>;
   cancel(): void;
@@ -254,8 +251,8 @@ function overXhr(url: string, { method, headers, body }: WireRequest): Exchange 
         header: (name) => xhr.getResponseHeader(name),
         headers: () => headerLines(xhr.getAllResponseHeaders()),
       });
-    xhr.onabort = () => resolve('cancelled');
     xhr.onerror = () => reject(new Error('no answer'));
+    xhr.onabort = xhr.onerror;
     xhr.open(method, url);
     for (const [name, value] of Object.entries(headers)) xhr.setRequestHeader(name, value);
     xhr.send(body);
@@ -266,19 +263,14 @@ function overXhr(url: string, { method, headers, body }: WireRequest): Exchange 
 function overFetch(url: string, { method, headers, body }: WireRequest): Exchange {
   const abort = new AbortController();
   const answer = (async (): Promise<WireAnswer> => {
-    try {
-      const response = await fetch(url, { method, headers, body: body ?? undefined, signal: abort.signal });
-      const text = await response.text();
-      return {
-        status: response.status,
-        text,
-        header: (name) => response.headers.get(name),
-        headers: () => plainHeaders(response.headers),
-      };
-    } catch (error) {
-      if (abort.signal.aborted) return 'cancelled';
-      throw error;
-    }
+    const response = await fetch(url, { method, headers, body: body ?? undefined, signal: abort.signal });
+    const text = await response.text();
+    return {
+      status: response.status,
+      text,
+      header: (name) => response.headers.get(name),
+      headers: () => plainHeaders(response.headers),
+    };
   })();
   return { answer, cancel: () => abort.abort() };
 }
