@@ -91,6 +91,19 @@ const scrollDown = (share: number, screens: number) => `new Promise((resolve) =>
   body.scrollTop = 0;
   const tasks = [];
   const observer = new PerformanceObserver((list) => { for (const e of list.getEntries()) tasks.push(e.duration); });
+  // Where the longest frame's time went, as the browser tells it for every frame over 50 ms.
+  let worst = null;
+  const frameObserver = new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      if (worst !== null && e.duration <= worst.ms) continue;
+      const end = e.startTime + e.duration;
+      const render = e.renderStart > 0 ? e.renderStart : end;
+      const layout = e.styleAndLayoutStart > 0 ? e.styleAndLayoutStart : end;
+      worst = { ms: e.duration, blocking: e.blockingDuration, tasks: render - e.startTime, callbacks: layout - render, rendering: end - layout,
+        scripts: [...e.scripts].sort((a, b) => b.duration - a.duration).slice(0, 3).map((x) => ({
+          what: x.invoker || x.invokerType, ms: x.duration, forced: x.forcedStyleAndLayoutDuration })) };
+    }
+  });
   const step = body.clientHeight * ${share};
   const frames = Math.ceil(${screens} / ${share});
   let previous = 0;
@@ -102,7 +115,8 @@ const scrollDown = (share: number, screens: number) => `new Promise((resolve) =>
     if (body.scrollTop + body.clientHeight >= body.scrollHeight - 1 || done++ >= frames) {
       setTimeout(() => {
         observer.disconnect();
-        resolve({ longestTask: tasks.length ? Math.max(...tasks) : 0, longTasks: tasks.length,
+        frameObserver.disconnect();
+        resolve({ longestTask: tasks.length ? Math.max(...tasks) : 0, longTasks: tasks.length, worstFrame: worst,
           totalLongMs: tasks.reduce((a, b) => a + b, 0), longestFrame,
           screens: body.scrollTop / body.clientHeight, nodes: document.getElementsByTagName('*').length });
       }, 500);
@@ -114,13 +128,31 @@ const scrollDown = (share: number, screens: number) => `new Promise((resolve) =>
   // Two frames at the top first, so the reset to the top is not counted as the first step.
   requestAnimationFrame(() => requestAnimationFrame((now) => {
     observer.observe({ type: 'longtask' });
+    frameObserver.observe({ type: 'long-animation-frame' });
     previous = now;
     requestAnimationFrame(frame);
   }));
 })`;
 
+/** A frame over 50 ms, split as Long Animation Frame timing splits it. */
+interface SlowFrame {
+  readonly ms: number;
+  /** What of it was over 50 ms within its tasks, as the browser counts blocking. */
+  readonly blocking: number;
+  /** From the frame's first task to its rendering: tasks, and any wait between them. */
+  readonly tasks: number;
+  /** The frame's animation-frame callbacks (and what they forced), before its style and layout. */
+  readonly callbacks: number;
+  /** Style, layout, paint and the rest of the frame's update. */
+  readonly rendering: number;
+  /** The longest scripts in it, with the style and layout each forced. */
+  readonly scripts: ReadonlyArray<{ readonly what: string; readonly ms: number; readonly forced: number }>;
+}
+
 interface Scroll {
   readonly longestTask: number;
+  /** The longest frame over 50 ms; null when none was. */
+  readonly worstFrame: SlowFrame | null;
   readonly longTasks: number;
   readonly totalLongMs: number;
   readonly longestFrame: number;
@@ -249,6 +281,22 @@ async function main(): Promise<void> {
       row('  DOM nodes at the end (worst run)', (runs) => `${worst((r) => pick(r).nodes)(runs)}`);
     }
     const releaseRuns = columns[1].runs;
+    // The longest frame of all runs at each speed, for a missed goal: what the frame held.
+    for (const [name, pick] of [
+      ['a screen per frame', (r: Run) => r.fast],
+      ['a quarter screen per frame', (r: Run) => r.slow],
+    ] as const) {
+      const frames = releaseRuns.map((r) => pick(r).worstFrame).filter((f): f is SlowFrame => f !== null);
+      if (frames.length === 0) continue;
+      const f = frames.reduce((a, b) => (b.ms > a.ms ? b : a));
+      const scripts = f.scripts.map((x) => `${x.what} ${ms(x.ms)} (forced style and layout ${ms(x.forced)})`);
+      console.log(
+        `  2,000 products, the longest frame at ${name}: ${ms(f.ms)} (blocking ${ms(f.blocking)}): ` +
+          `from its first task to its rendering ${ms(f.tasks)}, ` +
+          `frame callbacks ${ms(f.callbacks)}, style, layout and paint ${ms(f.rendering)}; ` +
+          `longest scripts: ${scripts.join('; ') || 'none'}`,
+      );
+    }
     const longest = Math.max(...releaseRuns.flatMap((r) => [r.fast.longestTask, r.slow.longestTask]));
     const nodes = Math.max(...releaseRuns.flatMap((r) => [r.fast.nodes, r.slow.nodes]));
     console.log(
