@@ -298,10 +298,12 @@ async function main(): Promise<void> {
       );
     }
     const longest = Math.max(...releaseRuns.flatMap((r) => [r.fast.longestTask, r.slow.longestTask]));
+    // Every task the browser reports is over 50 ms, even when its whole-ms duration reads 50.
+    const longTasks = releaseRuns.reduce((n, r) => n + r.fast.longTasks + r.slow.longTasks, 0);
     const nodes = Math.max(...releaseRuns.flatMap((r) => [r.fast.nodes, r.slow.nodes]));
     console.log(
       `  release app, 2,000 products: no task over ${LONG_TASK_MS} ms while it scrolls: ` +
-        `${longest <= LONG_TASK_MS ? 'met' : `missed, the longest ${Math.round(longest)} ms`}; ` +
+        `${longTasks === 0 ? 'met' : `missed, the longest ${Math.round(longest)} ms`}; ` +
         `DOM nodes under ${DOM_GOAL}: ${nodes < DOM_GOAL ? `met (${nodes})` : `missed by ${nodes - DOM_GOAL + 1}`}`,
     );
   } finally {
