@@ -143,7 +143,7 @@ interface SlowFrame {
   readonly tasks: number;
   /** The frame's animation-frame callbacks (and what they forced), before its style and layout. */
   readonly callbacks: number;
-  /** Style, layout, paint and the rest of the frame's update. */
+  /** From its style and layout to its end, as the browser places that end. */
   readonly rendering: number;
   /** The longest scripts in it, with the style and layout each forced. */
   readonly scripts: ReadonlyArray<{ readonly what: string; readonly ms: number; readonly forced: number }>;
@@ -293,7 +293,7 @@ async function main(): Promise<void> {
       console.log(
         `  2,000 products, the longest frame at ${name}: ${ms(f.ms)} (blocking ${ms(f.blocking)}): ` +
           `from its first task to its rendering ${ms(f.tasks)}, ` +
-          `frame callbacks ${ms(f.callbacks)}, style, layout and paint ${ms(f.rendering)}; ` +
+          `frame callbacks ${ms(f.callbacks)}, style and layout on to its end ${ms(f.rendering)}; ` +
           `longest scripts: ${scripts.join('; ') || 'none'}`,
       );
     }
