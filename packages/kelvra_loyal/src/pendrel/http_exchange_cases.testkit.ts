@@ -21,20 +21,20 @@ export async function failureOf(promise: Promise<unknown>): Promise<HttpFailure>
 export function describeHttpExchange(title: string, { cors = false } = {}): void {
   let server: RecordingServer;
   const start = () => startRecordingServer({ cors });
-
-  beforeEach(async () => {
-    installLocator();
-    server = await start();
-  });
-
-  afterEach(async () => {
-    await server.close();
-  });
-
   const client = (timeoutMs?: number) =>
     createHttpClient({ baseUrl: `${server.origin}/api/v1`, companyGroup: 'VellAndTorv', timeoutMs });
 
+  // Inside the block: a file's other tests get no server of these cases.
   describe(title, () => {
+    beforeEach(async () => {
+      installLocator();
+      server = await start();
+    });
+
+    afterEach(async () => {
+      await server.close();
+    });
+
     it('sends the default headers, the repeated query and a JSON body to the joined URL', async () => {
       server.reply = () => ({ status: 201, json: { id: 1 }, headers: { 'X-Trace': 't1' } });
       const response = await client().request({
