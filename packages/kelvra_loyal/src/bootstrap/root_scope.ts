@@ -78,7 +78,7 @@ export class RootScope {
       : new NavigatorCubit({ repo, pages, reportEvent: (name) => reportAnalytics(locator, name) });
     recordPageRoutes(navigator, locator.get(RouteHistory));
     afterFirstPage(navigator, () => {
-      void pages.preload();
+      void pages.preload().then(() => whenIdle(() => pages.warmUp()));
       loadMaterialIconFace();
       void startNetworkImageCache({}, locator);
     });
@@ -131,6 +131,12 @@ function reportAnalytics(locator: Locator, name: string): void {
  * page shows: during the start gate, and while the first page loads its own data, the downloads
  * would queue in front of their requests. Images shown before the cache is up load directly.
  */
+/** Runs `run` once the page is at rest: in idle time where the platform reports it, else a moment later. */
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => run(), { timeout: 2_000 });
+  else clock().setTimeout(run, 200);
+}
+
 function afterFirstPage(navigator: NavigatorCubit, start: () => void): void {
   const stop = navigator.subscribe((stack) => {
     if (stack.some((page) => page.args.kind !== 'splash' && !page.pending)) {

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Profiler } from 'react';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { NavigatorCubit } from '../../domain/bloc/navigator/navigator_cubit';
@@ -33,6 +33,7 @@ import { Clock, type FakeClock } from '../../platform/clock/clock';
 import { FakeKeyboardInsets } from '../../platform/keyboard/fake_keyboard_insets.testkit';
 import { HolderProvider } from '../../platform/state/react';
 import { registerSheetServices } from '../../ui/sheets/sheet_services';
+import { warmUpProductCard } from './card_warm_up';
 import { hasNutritionFacts, nutritionText } from './description_and_nutritions';
 import { selectedText } from './modifier_group_actions';
 import { ModifierGroupModal } from './modifier_group_modal';
@@ -369,5 +370,25 @@ describe('the sheet of a modifier group', () => {
     expect(screen.getByText('Добавлено: 0')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Очистить' })).toBeNull();
     expect(card.state.sum).toBe(100);
+  });
+});
+
+describe('the card drawn ahead of the first open', () => {
+  it('draws a sample card once, out of sight and reach, takes it away two frames later and asks nothing', async () => {
+    expect(navigator.state).toHaveLength(1);
+    warmUpProductCard();
+    warmUpProductCard();
+    const hosts = [...document.body.children].filter((el) => el.hasAttribute('inert'));
+    expect(hosts).toHaveLength(1);
+    const [host] = hosts;
+    expect(host.getAttribute('aria-hidden')).toBe('true');
+    expect(within(host as HTMLElement).getByText('Образец', { selector: 'h1' })).toBeTruthy();
+    expect(within(host as HTMLElement).getByRole('button', { name: /В корзину/, hidden: true })).toBeTruthy();
+    // Nothing in it is offered to a screen reader.
+    expect(screen.queryByRole('heading', { name: 'Образец' })).toBeNull();
+    await waitFor(() => expect(host.isConnected).toBe(false));
+    expect(world.menu.productRequests).toEqual([]);
+    expect(world.menu.upsalesRequests).toEqual([]);
+    expect(world.crashReports.captured).toEqual([]);
   });
 });

@@ -2,6 +2,7 @@ import type { PageBuilder } from '../../domain/bloc/navigator/page_registry';
 import { ProductCubit } from '../../domain/bloc/product/product_cubit';
 import { CompanyRepo } from '../../domain/repo/company/company_repo';
 import { sl } from '../../platform/locator/locator';
+import { warmUpProductCard } from './card_warm_up';
 import { ProductPageLookContext, productPageLook } from './product_page_look';
 import { ProductPageView } from './product_page_view';
 
@@ -22,6 +23,7 @@ export const ProductPage: PageBuilder<'singleProduct'> = {
         ? ProductCubit.fromCartFreeItem(cartFreeItem)
         : new ProductCubit(product.id, { listed: product }),
   ],
+  warmUp: warmUpProductCard,
   render: () => (
     <ProductPageLookContext value={productPageLook(currentCompanyName())}>
       <ProductPageView />

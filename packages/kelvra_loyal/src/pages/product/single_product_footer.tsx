@@ -3,7 +3,7 @@ import { NavigatorCubit } from '../../domain/bloc/navigator/navigator_cubit';
 import { ProductCubit } from '../../domain/bloc/product/product_cubit';
 import { ProductModificationCubit } from '../../domain/bloc/product/product_modification_cubit';
 import type { ProductModificationState } from '../../domain/bloc/product/product_modification_state';
-import { useCubitState, useHolder } from '../../platform/state/react';
+import { useCubitState, useHolder, useMaybeHolder } from '../../platform/state/react';
 import { toStringRelatedOnPrecision } from '../../shared/utils/to_string_related_on_precision';
 import { KButton } from '../../ui/buttons/k_button';
 import { QuantityEditor } from '../arrange/steps/cart/quantity_editor';
@@ -29,7 +29,8 @@ export function cartButtonOf(state: ProductModificationState, outOfStockText: st
 /** The quantity and the cart button; nothing while the checkout only browses the menu. */
 export function SingleProductFooter(): ReactElement | null {
   const card = useHolder(ProductModificationCubit);
-  const page = useHolder(ProductCubit);
+  // None under a card drawn only out of sight, which no tap reaches.
+  const page = useMaybeHolder(ProductCubit);
   const navigator = useHolder(NavigatorCubit);
   const state = useCubitState(card);
   const look = useProductPageLook();
@@ -37,7 +38,7 @@ export function SingleProductFooter(): ReactElement | null {
 
   // The page closes itself only while it is still the one on top.
   const closePage = () => {
-    if (navigator.top.holders.includes(page)) navigator.popPage();
+    if (page && navigator.top.holders.includes(page)) navigator.popPage();
   };
   const onTap = () => {
     if (state.isEditing) {

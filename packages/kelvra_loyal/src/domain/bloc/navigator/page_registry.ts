@@ -15,6 +15,8 @@ export interface PageBuilder<K extends PageKind> {
   readonly createHolders?: (args: PageArgs<K>) => readonly Closable[];
   /** The page's view; called on every build of the navigator, so it only makes elements. */
   readonly render: (args: PageArgs<K>) => ReactNode;
+  /** Readies the page's first showing, once its code is loaded and the app is at rest. */
+  readonly warmUp?: () => void;
 }
 
 /** How long after a first page shows the code of the pages and screens it may open starts loading. */
@@ -88,6 +90,11 @@ export class PageRegistry {
     for (const kind of kinds ?? [...this.loaders.keys()]) {
       if (this.loaders.has(kind) && !this.builders.has(kind)) await this.load(kind).catch(() => {});
     }
+  }
+
+  /** Lets every loaded page ready its first showing (`PageBuilder.warmUp`). */
+  warmUp(): void {
+    for (const builder of this.builders.values()) builder.warmUp?.();
   }
 
   private claim(kind: PageKind): void {
