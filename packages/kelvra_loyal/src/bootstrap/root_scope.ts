@@ -78,7 +78,7 @@ export class RootScope {
       : new NavigatorCubit({ repo, pages, reportEvent: (name) => reportAnalytics(locator, name) });
     recordPageRoutes(navigator, locator.get(RouteHistory));
     afterFirstPage(navigator, () => {
-      void pages.preload().then(() => whenIdle(() => pages.warmUp()));
+      void pages.preload(undefined, whenIdle);
       loadMaterialIconFace();
       void startNetworkImageCache({}, locator);
     });

@@ -153,3 +153,33 @@ describe('pages whose code loads on demand', () => {
     expect(reports.captured).toEqual([]);
   });
 });
+
+describe('preloading the pages', () => {
+  it("hands a page's warm-up over as soon as its own code is in, before the next page loads", async () => {
+    const pages = new PageRegistry();
+    const order: string[] = [];
+    pages.registerLazy('debugMenu', async () => {
+      order.push('load debugMenu');
+      throw new Error('offline');
+    });
+    pages.registerLazy('singleProduct', async () => {
+      order.push('load singleProduct');
+      return { render: () => null, warmUp: () => order.push('warm singleProduct') };
+    });
+    pages.registerLazy('cityPick', async () => {
+      order.push('load cityPick');
+      return { render: () => null };
+    });
+    await pages.preload(undefined, (warmUp) => {
+      order.push('handed over');
+      warmUp();
+    });
+    expect(order).toEqual([
+      'load debugMenu',
+      'load singleProduct',
+      'handed over',
+      'warm singleProduct',
+      'load cityPick',
+    ]);
+  });
+});

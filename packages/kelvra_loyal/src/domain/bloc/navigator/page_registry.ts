@@ -84,17 +84,15 @@ export class PageRegistry {
 
   /**
    * Loads these kinds (every lazy kind when none are named) one after another, so the downloads
-   * leave room for the page's own requests; failures are left to `load`.
+   * leave room for the page's own requests; failures are left to `load`. A page that readies its
+   * first showing (`PageBuilder.warmUp`) is handed to `warm` as soon as its own code is in.
    */
-  async preload(kinds?: readonly PageKind[]): Promise<void> {
+  async preload(kinds?: readonly PageKind[], warm?: (warmUp: () => void) => void): Promise<void> {
     for (const kind of kinds ?? [...this.loaders.keys()]) {
-      if (this.loaders.has(kind) && !this.builders.has(kind)) await this.load(kind).catch(() => {});
+      if (!this.loaders.has(kind) || this.builders.has(kind)) continue;
+      const builder = await this.load(kind).catch(() => undefined);
+      if (builder?.warmUp && warm) warm(builder.warmUp);
     }
-  }
-
-  /** Lets every loaded page ready its first showing (`PageBuilder.warmUp`). */
-  warmUp(): void {
-    for (const builder of this.builders.values()) builder.warmUp?.();
   }
 
   private claim(kind: PageKind): void {
