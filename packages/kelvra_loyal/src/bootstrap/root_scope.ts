@@ -126,17 +126,17 @@ function reportAnalytics(locator: Locator, name: string): void {
   if (locator.isRegistered(MetricaRepo)) locator.get(MetricaRepo).reportEvent(name as MetricaEvent);
 }
 
-/**
- * Every other page's code and the image cache (its worker and SQLite) load a moment after a first
- * page shows: during the start gate, and while the first page loads its own data, the downloads
- * would queue in front of their requests. Images shown before the cache is up load directly.
- */
 /** Runs `run` once the page is at rest: in idle time where the platform reports it, else a moment later. */
 function whenIdle(run: () => void): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(() => run(), { timeout: 2_000 });
   else clock().setTimeout(run, 200);
 }
 
+/**
+ * Every other page's code and the image cache (its worker and SQLite) load a moment after a first
+ * page shows: during the start gate, and while the first page loads its own data, the downloads
+ * would queue in front of their requests. Images shown before the cache is up load directly.
+ */
 function afterFirstPage(navigator: NavigatorCubit, start: () => void): void {
   const stop = navigator.subscribe((stack) => {
     if (stack.some((page) => page.args.kind !== 'splash' && !page.pending)) {
