@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
+import type { NavigatorCubit } from '../../domain/bloc/navigator/navigator_cubit';
 import { ProductModificationCubit } from '../../domain/bloc/product/product_modification_cubit';
 import { Product } from '../../domain/models/product/product';
 import { NavigatorRepo } from '../../domain/repo/navigator/navigator_repo';
@@ -60,7 +61,7 @@ function sampleProduct(): Product {
 interface WarmCardProps {
   readonly product: Product;
   readonly card: ProductModificationCubit;
-  readonly navigator: object;
+  readonly navigator: NavigatorCubit;
 }
 
 function WarmCard({ product, card, navigator }: WarmCardProps): ReactElement {
@@ -91,7 +92,8 @@ let warmed = false;
 export function warmUpProductCard(): void {
   if (warmed || typeof document === 'undefined') return;
   const salePoint = sl().maybeGet(SalePointRepo)?.salePointOrInitial ?? null;
-  const navigator = sl().maybeGet(NavigatorRepo)?.hasCubit ? sl().get(NavigatorRepo).cubit : null;
+  const repo = sl().maybeGet(NavigatorRepo);
+  const navigator = repo?.hasCubit ? repo.cubit : null;
   if (salePoint === null || navigator === null) return;
   warmed = true;
   const product = sampleProduct();
