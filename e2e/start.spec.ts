@@ -22,6 +22,34 @@ test.describe('the built brand app', () => {
     expect(errors).toEqual([]);
   });
 
+  test('a moment after the first page, a sample card is drawn out of sight, taken away, and asks the server nothing', async ({
+    page,
+    standIn,
+  }) => {
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      (window as unknown as { warmUp: string[] }).warmUp = seen;
+      new MutationObserver((changes) => {
+        for (const change of changes) {
+          for (const node of change.addedNodes)
+            if (node instanceof HTMLElement && node.hasAttribute('inert'))
+              seen.push(`drawn ${node.getAttribute('aria-hidden')} ${node.querySelector('h1')?.textContent}`);
+          for (const node of change.removedNodes)
+            if (node instanceof HTMLElement && node.hasAttribute('inert')) seen.push('taken away');
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.goto('/');
+    await expect(page.getByText('Укажите город')).toBeVisible();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { warmUp: string[] }).warmUp), {
+        timeout: 20_000,
+      })
+      .toEqual(['drawn true Образец', 'taken away']);
+    expect(await standIn.requests({ pathPrefix: '/api/v1/menu_items' })).toEqual([]);
+    await expect(page.getByText('Образец')).toHaveCount(0);
+  });
+
   test('a failed UI-settings answer shows the retry page, and retrying starts the app', async ({
     page,
     standIn,
