@@ -142,3 +142,62 @@ describe('a request sent ahead', () => {
     await failureOf(failing);
   });
 });
+
+describe('answers held while a page is first drawn', () => {
+  let server: RecordingServer;
+  let clock: FakeClock;
+
+  beforeEach(async () => {
+    clock = new FakeClock();
+    installLocator().registerSingleton(Clock, clock);
+    server = await startRecordingServer();
+    server.reply = () => ({ json: { n: 1 } });
+  });
+
+  afterEach(async () => {
+    await server.close();
+  });
+
+  const read = { method: 'GET' as const, path: '/news/' };
+  const settled = (promise: Promise<unknown>) => {
+    const state = { done: false };
+    promise.then(
+      () => (state.done = true),
+      () => (state.done = true),
+    );
+    return state;
+  };
+  /** Lets the answer come in over the loopback, the fake clock standing still. */
+  const arrive = () => new Promise((resume) => setTimeout(resume, 30));
+
+  it.each<[string, (end: () => void) => Promise<void> | void]>([
+    ['once the hold ends', (end) => end()],
+    ['once its longest time has passed, the hold still on', () => clock.advance(1)],
+  ])('an answer that came meanwhile reaches its caller only %s', async (_case, release) => {
+    const http = createHttpClient({ baseUrl: `${server.origin}/api/v1`, companyGroup: 'VellAndTorv' });
+    let end = () => {};
+    http.holdAnswers(new Promise<void>((resolve) => (end = resolve)), 500);
+    await clock.advance(499);
+    const answer = http.request(read);
+    const state = settled(answer);
+    await arrive();
+    expect(state.done).toBe(false);
+    await release(end);
+    expect((await answer).data).toEqual({ n: 1 });
+  });
+
+  it.each<[string, boolean]>([
+    ['a failure to answer, the hold still on', false],
+    ['an answer once the hold has ended', true],
+  ])('does not hold %s', async (_case, ended) => {
+    const http = createHttpClient({ baseUrl: `${server.origin}/api/v1`, companyGroup: 'VellAndTorv' });
+    let end = () => {};
+    http.holdAnswers(new Promise<void>((resolve) => (end = resolve)), 500);
+    if (ended) end();
+    else await server.close();
+    const answer = http.request(read);
+    if (ended) expect((await answer).data).toEqual({ n: 1 });
+    else expect((await failureOf(answer)).kind).toBe('noAnswer');
+    if (!ended) server = await startRecordingServer();
+  });
+});

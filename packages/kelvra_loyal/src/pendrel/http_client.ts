@@ -46,6 +46,8 @@ export class HttpClient {
   readonly #ahead = new Map<string, Promise<HttpResponse>>();
   /** Answers sent ahead reach their takers no earlier than this settles; none once it has. */
   #held: Promise<unknown> | undefined;
+  /** Every answer that arrives reaches its caller no earlier than this settles; none once it has. */
+  #answersHeld: Promise<unknown> | undefined;
 
   constructor(
     /** The configured REST base URL, as text. */
@@ -83,6 +85,18 @@ export class HttpClient {
         if (this.#held === held) this.#held = undefined;
       });
     this.#held = held;
+  }
+
+  /**
+   * Answers that arrive before `until` has settled, or before `atMostMs` have passed, reach their
+   * callers only then: while a page is first drawn, the answers to its own reads would otherwise be
+   * read at length, and their renders run, ahead of its next frame.
+   */
+  holdAnswers(until: Promise<unknown>, atMostMs: number): void {
+    const held: Promise<unknown> = Promise.race([until.catch(() => {}), elapsed(atMostMs)]).then(() => {
+      if (this.#answersHeld === held) this.#answersHeld = undefined;
+    });
+    this.#answersHeld = held;
   }
 
   /** Answers sent ahead that nobody took are dropped: a later request always goes out afresh. */
@@ -149,6 +163,8 @@ export class HttpClient {
         });
         cancel = exchange.cancel;
         got = await exchange.answer;
+        const held = this.#answersHeld;
+        if (held) await held;
       } catch {
         // The platform's error may quote the request; none of it is kept. Only the time-out cancels.
         throw new HttpFailure(timedOut ? 'timeout' : 'noAnswer', info, null);

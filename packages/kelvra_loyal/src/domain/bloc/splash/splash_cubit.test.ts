@@ -1,8 +1,10 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { BaseApiClient } from '../../../pendrel/base_api_client';
 import { HttpFailure } from '../../../pendrel/http_failure';
 import { DevicePort } from '../../../platform/device/device_port';
 import type { FakeDevicePort } from '../../../platform/device/fake_device_port.testkit';
 import type { PageKind } from '../navigator/page_args';
+import { FIRST_PAGE_HOLD_MS } from './splash_cubit';
 import {
   appSettings,
   availability,
@@ -301,5 +303,41 @@ describe('what the gate readies ahead of the step that needs it', () => {
     connect.release();
     await world.gate.finished;
     expect(world.pages.map((page) => page.kind)).toEqual([kind]);
+  });
+});
+
+describe('the answers while the first page is drawn', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  it.each<[string, GateScript, string[]]>([
+    ['home, with the session', { user: guest() }, [...session, ...toHome]],
+    ['home, for a guest not logged in', {}, toHome],
+    ['the city pick', { user: guest(), cityNeedsAttention: true }, [...session, '→ cityPick']],
+    ['the registration', { user: guest({ registered: false }) }, ['→ register']],
+  ])('are held from before %s until the third frame after has begun', async (_name, script, after) => {
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (frame: FrameRequestCallback) => frames.push(frame));
+    const world = new GateWorld(script);
+    let drawn = false;
+    world.locator.registerSingleton(BaseApiClient, {
+      httpClient: {
+        holdAnswers: (until: Promise<unknown>, atMostMs: number) => {
+          world.journal.push(`holdAnswers ${atMostMs}`);
+          void until.then(() => (drawn = true));
+        },
+      },
+    } as unknown as BaseApiClient);
+    await world.gate.finished;
+    const held = world.journal.indexOf(`holdAnswers ${FIRST_PAGE_HOLD_MS}`);
+    expect(world.journal.slice(held)).toEqual([`holdAnswers ${FIRST_PAGE_HOLD_MS}`, ...after]);
+    if (script.user) expect(world.journal.indexOf('connect')).toBeLessThan(held);
+    for (let frame = 1; frame <= 3; frame++) {
+      await new Promise((resume) => setTimeout(resume, 5));
+      expect(drawn).toBe(false);
+      frames.shift()?.(frame * 16);
+    }
+    await vi.waitFor(() => expect(drawn).toBe(true));
   });
 });

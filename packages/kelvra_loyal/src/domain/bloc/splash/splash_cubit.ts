@@ -1,8 +1,9 @@
 import { SalePointDistanceRepository } from '../../../features/sale_point/data/sale_point_distance_repository';
 import { SalePointRepo } from '../../../features/sale_point/data/sale_point_repo';
+import { BaseApiClient } from '../../../pendrel/base_api_client';
 import { isHttpFailure } from '../../../pendrel/http_failure';
 import { type AppPackageInfo, type DeviceInfo, DevicePort } from '../../../platform/device/device_port';
-import { sl } from '../../../platform/locator/locator';
+import { clock, sl } from '../../../platform/locator/locator';
 import { Cubit } from '../../../platform/state/cubit';
 import { HttpErrorHandler } from '../../../shared/http_error_handler/http_error_handler';
 import { reportSentry } from '../../../shared/sentry/report_sentry';
@@ -48,6 +49,26 @@ function alongside(step: () => Promise<unknown> | unknown): void {
   } catch (error) {
     report(error);
   }
+}
+
+/** The longest the first page's drawing holds the answers back (see `holdAnswersWhileFirstDrawn`). */
+export const FIRST_PAGE_HOLD_MS = 500;
+
+/**
+ * Answers wait in the HTTP client until the page the gate lands on has been drawn and the frame
+ * after it has begun: three frames from here, the first of which may still be the splash's. On a
+ * slow phone the page's own reads were answered while it was drawn, and the browser ran their
+ * reading and renders ahead of its next frame, which it holds back up to a tenth of a second behind
+ * other work. At most `FIRST_PAGE_HOLD_MS`, for a hidden page draws no frames.
+ */
+function holdAnswersWhileFirstDrawn(): void {
+  if (typeof requestAnimationFrame !== 'function') return;
+  const frames = (left: number, done: () => void): void => {
+    if (left === 0) clock().setTimeout(done, 0);
+    else requestAnimationFrame(() => frames(left - 1, done));
+  };
+  const drawn = new Promise<void>((resolve) => frames(3, resolve));
+  sl().maybeGet(BaseApiClient)?.httpClient.holdAnswers(drawn, FIRST_PAGE_HOLD_MS);
 }
 
 type DeviceReads = readonly [DeviceInfo, AppPackageInfo];
@@ -207,12 +228,14 @@ export class SplashCubit extends Cubit<null> {
       if (user) {
         await sl().get(WebSocketRepo).connect(user);
         if (!this.#live) return;
-        if (user.registeredAt === null) {
-          navigator().register();
-          return;
-        }
-        this.#startSession(user);
       }
+      // From here on the first page and its session's reads are made.
+      holdAnswersWhileFirstDrawn();
+      if (user?.registeredAt === null) {
+        navigator().register();
+        return;
+      }
+      if (user) this.#startSession(user);
       if (sl().get(CompanyRepo).cityNeedsAttention) {
         navigator().cityPick();
       } else {
