@@ -95,6 +95,9 @@ export function warmUpProductCard(): void {
   const repo = sl().maybeGet(NavigatorRepo);
   const navigator = repo?.hasCubit ? repo.cubit : null;
   if (salePoint === null || navigator === null) return;
+  // A card on the stack, shown or still loading, runs the card's code itself: a sample drawn in the
+  // idle wait for its answers would only hold them up.
+  if (navigator.state.some((page) => page.args.kind === 'singleProduct')) return;
   warmed = true;
   const product = sampleProduct();
   const card = new ProductModificationCubit(salePoint, product);

@@ -374,6 +374,14 @@ describe('the sheet of a modifier group', () => {
 });
 
 describe('the card drawn ahead of the first open', () => {
+  // First: the sample is drawn once per run of the app.
+  it('is not drawn while a product card is on the stack', () => {
+    navigator.singleProduct(productOf([sizeJson('only', 100)], { name: 'Пицца из меню' }));
+    expect(navigator.top.args.kind).toBe('singleProduct');
+    warmUpProductCard();
+    expect([...document.body.children].filter((el) => el.hasAttribute('inert'))).toEqual([]);
+  });
+
   it('draws a sample card once, out of sight and reach, takes it away two frames later and asks nothing', async () => {
     expect(navigator.state).toHaveLength(1);
     warmUpProductCard();
