@@ -3,10 +3,11 @@ import { SalePointRepo } from '../../../features/sale_point/data/sale_point_repo
 import { BaseApiClient } from '../../../pendrel/base_api_client';
 import { isHttpFailure } from '../../../pendrel/http_failure';
 import { type AppPackageInfo, type DeviceInfo, DevicePort } from '../../../platform/device/device_port';
-import { clock, sl } from '../../../platform/locator/locator';
+import { sl } from '../../../platform/locator/locator';
 import { Cubit } from '../../../platform/state/cubit';
 import { HttpErrorHandler } from '../../../shared/http_error_handler/http_error_handler';
 import { reportSentry } from '../../../shared/sentry/report_sentry';
+import { afterNextPaint } from '../../../shared/utils/after_next_paint';
 import { MySnack } from '../../../snackstack/my_snack';
 import type { User } from '../../models/user/user';
 import { CartRepo } from '../../repo/cart/cart_repo';
@@ -63,11 +64,9 @@ export const FIRST_PAGE_HOLD_MS = 500;
  */
 function holdAnswersWhileFirstDrawn(): void {
   if (typeof requestAnimationFrame !== 'function') return;
-  const frames = (left: number, done: () => void): void => {
-    if (left === 0) clock().setTimeout(done, 0);
-    else requestAnimationFrame(() => frames(left - 1, done));
-  };
-  const drawn = new Promise<void>((resolve) => frames(3, resolve));
+  const drawn = new Promise<void>((resolve) =>
+    requestAnimationFrame(() => requestAnimationFrame(() => afterNextPaint(resolve))),
+  );
   sl().maybeGet(BaseApiClient)?.httpClient.holdAnswers(drawn, FIRST_PAGE_HOLD_MS);
 }
 
