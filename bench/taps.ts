@@ -15,7 +15,10 @@ import {
 } from './road_support';
 
 // Taps on a slow phone, Chromium with the CPU slowed 4× and 150 ms added to every answer, over the
-// stand-in: the release app at "/", logged in, to the menu of the demo pizzeria. Each tap is read from the Event Timing API as the whole interaction: the longest of its
+// stand-in: the release app at "/", logged in, to the menu of the demo pizzeria. The stand-in holds
+// the answers, as in the start bench: the browser's own network emulation needs a DevTools network
+// session, whose work for every response (each reported to the bench, its body kept) falls on the
+// page's main thread, where a phone does none of it. Each tap is read from the Event Timing API as the whole interaction: the longest of its
 // pointerdown, pointerup and click entries (one interactionId), each running from the input to the
 // next paint after its handlers. Entries come only for events of 16 ms or more, so a tap without
 // one was quicker than that. Opening a product also counts the time from the tap until the card
@@ -216,13 +219,7 @@ async function oneRun(bench: Bench, road: Road): Promise<Run> {
     await page.addInitScript(observeEvents);
     await road.setUp(page, bench);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await cdp.send('Network.enable');
-    await cdp.send('Network.emulateNetworkConditions', {
-      offline: false,
-      latency: ADDED_LATENCY_MS,
-      downloadThroughput: -1,
-      uploadThroughput: -1,
-    });
+    bench.server.context.latencyMs = ADDED_LATENCY_MS;
     const tile = road.tile(page);
     const card = page.locator('[data-page="singleProduct"]:not([hidden])');
     const heading = card.getByRole('heading', { name: road.product });
@@ -285,6 +282,7 @@ async function oneRun(bench: Bench, road: Road): Promise<Run> {
     }
     return { chunks, open, card: shownMs, waits, add, plus, parts };
   } finally {
+    bench.server.context.latencyMs = 0;
     await context.close();
   }
 }
@@ -301,7 +299,7 @@ async function main(): Promise<void> {
     await oneRun(bench, releaseRoad);
     console.log(
       `taps: the whole interaction (Event Timing: the longest of pointerdown, pointerup and click, input ` +
-        `to next paint), Chromium ${CPU_SLOWDOWN}× CPU slowdown, ${ADDED_LATENCY_MS} ms added to every answer, ` +
+        `to next paint), Chromium ${CPU_SLOWDOWN}× CPU slowdown, ${ADDED_LATENCY_MS} ms added to every answer by the stand-in, ` +
         `390×844, over the stand-in; medians of the first tap of ${RUNS} runs and of the later taps of ` +
         `${RUNS}×${LATER}, and the worst of all`,
     );

@@ -15,6 +15,11 @@ export class StandInContext {
   readonly services = new ServiceHub();
   readonly faults = new FaultTable();
   readonly requests = new RequestLog();
+  /**
+   * How long every answer but the control API's is held, as a slow mobile network would hold it
+   * (benchmarks). A setting of the server, not of its data: a reset leaves it as it is.
+   */
+  latencyMs = 0;
   readonly sms: SmsOutbox;
   readonly store: SeedStore;
   private readonly resetHooks: Array<() => void> = [];

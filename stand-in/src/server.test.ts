@@ -107,6 +107,21 @@ describe('stand-in over HTTP', () => {
     expect((await pending).status).toBe(200);
   });
 
+  it('holds every answer but those of the control API for the latency set while it runs', async () => {
+    const before = delays.waits.length;
+    server.context.latencyMs = 150;
+    try {
+      const pending = get('/api/v1/ui_settings/fetch/');
+      await expect.poll(() => delays.waits.length).toBe(before + 1);
+      await control.reset();
+      expect(delays.waits.slice(before).map((wait) => wait.ms)).toEqual([150]);
+      delays.waits[before].release();
+      expect((await pending).status).toBe(200);
+    } finally {
+      server.context.latencyMs = 0;
+    }
+  });
+
   it('logs REST calls with query, headers and body, and forgets them on reset', async () => {
     await get('/api/v1/ui_settings/fetch/?keys=a&keys=b&page=2');
     await get('/api/v1/carts/', {

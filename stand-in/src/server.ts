@@ -31,7 +31,7 @@ export interface StandInOptions {
   onSms?: (sms: SentSms) => void;
   /** How a forced delay waits; tests pass their own. */
   sleep?: (ms: number) => Promise<void>;
-  /** Held before every answer but the control API's, as a slow mobile network would (benchmarks). */
+  /** Held before every answer but the control API's, as a slow mobile network would (benchmarks); `context.latencyMs` changes it while the server runs. */
   latencyMs?: number;
 }
 
@@ -72,12 +72,11 @@ export async function buildStandIn(options: StandInOptions = {}): Promise<StandI
   });
   await app.register(fastifyWebsocket);
 
-  const latency = options.latencyMs ?? 0;
-  if (latency > 0) {
-    app.addHook('onRequest', async (request) => {
-      if (!request.url.startsWith('/__control/')) await sleep(latency);
-    });
-  }
+  context.latencyMs = options.latencyMs ?? 0;
+  app.addHook('onRequest', async (request) => {
+    const latency = context.latencyMs;
+    if (latency > 0 && !request.url.startsWith('/__control/')) await sleep(latency);
+  });
 
   app.addHook('onRequest', async (request) => {
     const [path, search = ''] = request.url.split('?', 2);
