@@ -92,7 +92,7 @@ async function measure(
   for (let i = 0; i < RUNS; i++) {
     const server = await serverUrl();
     try {
-      runs.push(await visit(browser, server, { guest, cpuSlowdown: CPU_SLOWDOWN }));
+      runs.push(await visit(browser, server, { guest, cpuSlowdown: CPU_SLOWDOWN, spans: 'page' }));
     } finally {
       await server.close();
     }
@@ -134,7 +134,8 @@ async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
   try {
     console.log(
-      `start: release build, ${LATENCY_MS} ms added to every round trip, CPU slowed ${CPU_SLOWDOWN}×`,
+      `start: release build, ${LATENCY_MS} ms added to every round trip, CPU slowed ${CPU_SLOWDOWN}×, ` +
+        'no DevTools network session (the requests from the page\'s own timings)',
     );
     await measure(browser, server, 'first visit');
     await measure(browser, server, 'returning guest');

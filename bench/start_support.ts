@@ -4,7 +4,8 @@ import type { StandInServer } from 'stand-in/src/server';
 import { logIn } from './road_support';
 
 // What the start and first-page benches share: a phone context, a first visit or a returning guest,
-// and every request the browser made before the first real page showed, from the DevTools protocol.
+// and every request the browser made before the first real page showed: from the DevTools protocol,
+// or, for a start that is timed, from the page's own timings.
 
 export const PHONE = {
   viewport: { width: 390, height: 844 },
@@ -114,10 +115,56 @@ function recordSpans(cdp: CDPSession): { spans: (origin: number) => Span[] } {
   };
 }
 
+/**
+ * Records, in the page, every request's span from its own Resource Timing and each websocket's
+ * opening as the page sees it: the page's start then runs without a DevTools network session,
+ * whose work on every response (reporting it, keeping its body) falls on the page's main thread.
+ */
+const recordInPage = `(() => {
+  performance.setResourceTimingBufferSize(2000);
+  window.benchSockets = [];
+  const Native = window.WebSocket;
+  window.WebSocket = class extends Native {
+    constructor(...args) {
+      super(...args);
+      const socket = { url: this.url, start: performance.now(), end: NaN };
+      window.benchSockets.push(socket);
+      this.addEventListener('open', () => { socket.end = performance.now(); }, { once: true });
+    }
+  };
+})()`;
+
+/** What the page recorded: the same classes the protocol gives, told from the address. */
+const readPageSpans = `(() => {
+  const typeOf = (entry) => {
+    const path = new URL(entry.name).pathname;
+    if (entry.entryType === 'navigation') return 'Document';
+    if (/\\.js$/.test(path)) return 'Script';
+    if (/\\.css$/.test(path)) return 'Stylesheet';
+    if (/\\.(woff2?|ttf|otf)$/.test(path)) return 'Font';
+    if (entry.initiatorType === 'xmlhttprequest') return 'XHR';
+    if (entry.initiatorType === 'fetch') return 'Fetch';
+    if (entry.initiatorType === 'img' || entry.initiatorType === 'image') return 'Image';
+    return 'Other';
+  };
+  const entries = [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')]
+    .filter((entry) => /^https?:/.test(entry.name) && entry.responseEnd > 0);
+  return [
+    ...entries.map((entry) => ({ start: entry.startTime, end: entry.responseEnd, url: entry.name, type: typeOf(entry) })),
+    ...window.benchSockets.filter((socket) => !Number.isNaN(socket.end))
+      .map((socket) => ({ start: socket.start, end: socket.end, url: socket.url, type: 'WebSocket' })),
+  ];
+})()`;
+
 export interface VisitOptions {
   readonly guest: Guest;
   /** Slows the page's CPU this many times; none when absent. */
   readonly cpuSlowdown?: number;
+  /**
+   * Where the spans come from: the DevTools protocol, every request the browser made as it classed
+   * it (the default), or the page's own timings, for a start timed without a DevTools network session.
+   */
+  readonly spans?: 'protocol' | 'page';
 }
 
 /**
@@ -136,10 +183,17 @@ export async function visit(browser: Browser, server: StandInServer, options: Vi
     }
     const page: Page = await context.newPage();
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.enable');
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    const inPage = options.spans === 'page';
+    if (inPage) {
+      // The earlier page's downloads go; a cache turned off would need the network session.
+      await cdp.send('Network.clearBrowserCache');
+      await page.addInitScript(recordInPage);
+    } else {
+      await cdp.send('Network.enable');
+      await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    }
     if (options.cpuSlowdown) await cdp.send('Emulation.setCPUThrottlingRate', { rate: options.cpuSlowdown });
-    const recorder = recordSpans(cdp);
+    const recorder = inPage ? null : recordSpans(cdp);
     await cdp.send('Performance.enable');
     await page.addInitScript(markFirstPage);
     await page.goto(`${server.url}/`, { timeout: 120_000 });
@@ -159,10 +213,11 @@ export async function visit(browser: Browser, server: StandInServer, options: Vi
       style: seconds('RecalcStyleDuration'),
       layout: seconds('LayoutDuration'),
     };
-    const spans = recorder
-      .spans(origin)
-      .filter((span) => span.end <= at)
-      .sort((a, b) => a.start - b.start);
+    const recorded = recorder
+      ? recorder.spans(origin)
+      : ((await cdp.send('Runtime.evaluate', { expression: readPageSpans, returnByValue: true })).result
+          .value as Span[]);
+    const spans = recorded.filter((span) => span.end <= at).sort((a, b) => a.start - b.start);
     return { page: shown, ms: at, spans, mainThread };
   } finally {
     await context.close();
