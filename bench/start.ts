@@ -135,7 +135,7 @@ async function main(): Promise<void> {
   try {
     console.log(
       `start: release build, ${LATENCY_MS} ms added to every round trip, CPU slowed ${CPU_SLOWDOWN}×, ` +
-        'no DevTools network session (the requests from the page\'s own timings)',
+        "no DevTools network session (the requests from the page's own timings)",
     );
     await measure(browser, server, 'first visit');
     await measure(browser, server, 'returning guest');
