@@ -105,6 +105,36 @@ describe('StoredNetworkImageCache', () => {
     expect(store.bytes.size).toBe(2);
   }, 1000);
 
+  it('downloads an address the index does not hold without waiting for the index', async () => {
+    (await cache().acquire(url('kept'))).release();
+    await cache().entries();
+    // A busy index worker: its answers would come only after everything else.
+    const lookup = vi.spyOn(index, 'lookup').mockReturnValue(new Promise(() => {}));
+    const images = cache();
+    await images.whenReady();
+    const fresh = await images.acquire(url('fresh'));
+    expect(await textOf(fresh.src)).toContain('fresh.png#1');
+    expect(lookup).not.toHaveBeenCalled();
+
+    // Held by the index, it is still asked for, and read from storage rather than downloaded.
+    lookup.mockRestore();
+    const kept = await images.acquire(url('kept'));
+    expect(await textOf(kept.src)).toContain('kept.png#1');
+    expect(server.count(url('kept'))).toBe(1);
+  }, 1000);
+
+  it('asks the index again for what it stored since it opened, and downloads what it evicted', async () => {
+    const images = cache(100); // two images of 40 bytes fit, three do not
+    for (const name of ['a', 'b', 'c']) {
+      (await images.acquire(url(name))).release();
+      await images.entries();
+      await clock.advance(10);
+    }
+    await clock.advance(5000); // out of memory: the next views read storage or the network
+    for (const name of ['c', 'a']) (await images.acquire(url(name))).release();
+    expect(['a', 'b', 'c'].map((name) => server.count(url(name)))).toEqual([2, 1, 1]);
+  });
+
   it('stays under its bound: the least recently used image goes, with its bytes', async () => {
     const images = cache(100); // two images of 40 bytes fit, three do not
     for (const name of ['a', 'b']) (await images.acquire(url(name))).release();

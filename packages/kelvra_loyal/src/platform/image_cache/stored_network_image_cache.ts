@@ -45,6 +45,13 @@ export class StoredNetworkImageCache extends NetworkImageCache {
   /** Downloaded bytes still being written to the store and the index, in order. */
   private keeping: Promise<void> = Promise.resolve();
   private reported = false;
+  /**
+   * The addresses the index holds, read as it opened and kept with every change this cache makes
+   * (it is the index's only writer). An address not in it is downloaded at once: asking the index's
+   * worker first waits for the main thread, and on a slow phone a tapped card's picture left a
+   * hundred ms late. Null when the index could not be read: every load asks it.
+   */
+  private indexed: Set<string> | null = null;
 
   constructor(private readonly setup: StoredNetworkImageCacheSetup) {
     super();
@@ -128,7 +135,9 @@ export class StoredNetworkImageCache extends NetworkImageCache {
     if (!info.persistent && this.store.persistent) this.store = new MemoryByteStore();
     await this.quietly(async () => {
       const evicted = await this.index.evictOver(this.setup.maxBytes);
-      const named = new Set((await this.index.entries()).map((entry) => entry.key));
+      const entries = await this.index.entries();
+      this.indexed = new Set(entries.map((entry) => entry.url));
+      const named = new Set(entries.map((entry) => entry.key));
       const orphans = (await this.store.keys()).filter((key) => !named.has(key));
       await this.store.remove([...evicted.map((entry) => entry.key), ...orphans]);
     });
@@ -139,7 +148,8 @@ export class StoredNetworkImageCache extends NetworkImageCache {
     await this.ready;
     const now = clock().now();
     let stale: StoredImage | undefined;
-    const entry = await this.quietly(() => this.index.lookup(url));
+    const entry =
+      this.indexed?.has(url) === false ? undefined : await this.quietly(() => this.index.lookup(url));
     if (entry) {
       const stored = await this.quietly(() => this.store.read(entry.key));
       if (stored && entry.validUntil > now) {
@@ -147,7 +157,7 @@ export class StoredNetworkImageCache extends NetworkImageCache {
         return stored;
       }
       if (stored) stale = stored;
-      else await this.quietly(() => this.index.remove([url]));
+      else if (await this.quietly(() => this.index.remove([url]).then(() => true))) this.indexed?.delete(url);
     }
     let response: Response;
     let bytes: Blob;
@@ -198,7 +208,9 @@ export class StoredNetworkImageCache extends NetworkImageCache {
       await this.quietly(() => this.store.remove([key]));
       return;
     }
+    this.indexed?.add(url);
     const evicted = (await this.quietly(() => this.index.evictOver(this.setup.maxBytes))) ?? [];
+    for (const gone of evicted) this.indexed?.delete(gone.url);
     const gone = evicted.map((e) => e.key);
     if (put.replaced && put.replaced.key !== key) gone.push(put.replaced.key);
     if (gone.length > 0) await this.quietly(() => this.store.remove(gone));
