@@ -301,6 +301,36 @@ describe('the product page', () => {
     expect(commits.at(-1)).toBe('card with upsales');
   });
 
+  it('a card made beneath the placeholder is uncovered by its upsales at once, their strip in the render after', async () => {
+    const lemonade = productOf([sizeJson('0,3 л', 120)], { uuid: 'p-2', name: 'Лимонад' });
+    let answer: (upsales: Product[]) => void = () => {};
+    world.menu.getProductUpsales = () => new Promise((resolve) => (answer = resolve));
+    world.menu.product = productOf([sizeJson('only', 100)]);
+    const commits: string[] = [];
+    const record = () => {
+      const placeholder = document.querySelector('[aria-label="Загрузка блюда"]') !== null;
+      const strip = document.querySelector('[aria-label="Рекомендуем к заказу"]') !== null;
+      commits.push(placeholder ? 'placeholder' : strip ? 'card with upsales' : 'card without upsales');
+    };
+    navigator.singleProduct(world.menu.product);
+    const page = navigator.top.holders[0] as ProductCubit;
+    render(
+      <Profiler id="card" onRender={record}>
+        <HolderProvider holders={[navigator, page]}>
+          <ProductPageView />
+        </HolderProvider>
+      </Profiler>,
+    );
+    await act(async () => {});
+    expect(screen.getByRole('heading', { name: 'Пицца', hidden: true })).toBeTruthy();
+    const before = commits.length;
+    await act(async () => answer([lemonade]));
+    expect(commits.slice(before)).toEqual(['card without upsales', 'card with upsales']);
+    expect(
+      within(screen.getByRole('region', { name: 'Рекомендуем к заказу' })).getByText('Лимонад'),
+    ).toBeTruthy();
+  });
+
   it('shows the recommended products below the modifiers, each tile opening its own card', async () => {
     const lemonade = productOf([sizeJson('0,3 л', 120)], { uuid: 'p-2', name: 'Лимонад' });
     world.menu.getProductUpsales = async () => [lemonade];

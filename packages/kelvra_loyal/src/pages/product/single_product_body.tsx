@@ -1,4 +1,4 @@
-import { type ReactElement, useMemo } from 'react';
+import { type ReactElement, useDeferredValue, useMemo } from 'react';
 import { ProductModificationCubit } from '../../domain/bloc/product/product_modification_cubit';
 import type { AddingProduct } from '../../domain/models/adding_product/adding_product';
 import type { Product } from '../../domain/models/product/product';
@@ -47,11 +47,14 @@ export function SingleProductBody({
     ),
     [product, addingProducts],
   );
+  // The strip follows in a render of its own: the answer that brings it also uncovers the card,
+  // whose first frame would otherwise wait for the strip's tiles to be made and laid out.
+  const shownUpsales = useDeferredValue(upsales);
   return (
     <div className={styles.column}>
       {parts}
       <div className={styles.gap20} />
-      <Upsales products={upsales} />
+      <Upsales products={shownUpsales} />
       <div className={styles.gap60} />
     </div>
   );
