@@ -82,6 +82,29 @@ function openPage(product: Product): ProductCubit {
   return page;
 }
 
+/**
+ * Opens the page for `product` as `openPage` does, noting after each commit what it showed: the
+ * placeholder, or the card with or without its recommended strip.
+ */
+function openPageRecordingCommits(product: Product): { page: ProductCubit; commits: string[] } {
+  const commits: string[] = [];
+  const record = () => {
+    const placeholder = document.querySelector('[aria-label="Загрузка блюда"]') !== null;
+    const strip = document.querySelector('[aria-label="Рекомендуем к заказу"]') !== null;
+    commits.push(placeholder ? 'placeholder' : strip ? 'card with upsales' : 'card without upsales');
+  };
+  navigator.singleProduct(product);
+  const page = navigator.top.holders[0] as ProductCubit;
+  render(
+    <Profiler id="card" onRender={record}>
+      <HolderProvider holders={[navigator, page]}>
+        <ProductPageView />
+      </HolderProvider>
+    </Profiler>,
+  );
+  return { page, commits };
+}
+
 /** Opens the page for `product`, which the menu answers with, once it has loaded. */
 async function showPage(product: Product): Promise<ProductCubit> {
   world.menu.product = product;
@@ -271,23 +294,9 @@ describe('the product page', () => {
     const lemonade = productOf([sizeJson('0,3 л', 120)], { uuid: 'p-2', name: 'Лимонад' });
     world.menu.upsales = [lemonade];
     world.menu.product = productOf([sizeJson('only', 100)]);
-    const commits: string[] = [];
-    const record = () => {
-      const placeholder = document.querySelector('[aria-label="Загрузка блюда"]') !== null;
-      const strip = document.querySelector('[aria-label="Рекомендуем к заказу"]') !== null;
-      commits.push(placeholder ? 'placeholder' : strip ? 'card with upsales' : 'card without upsales');
-    };
     const scope = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
     const acting = scope.IS_REACT_ACT_ENVIRONMENT;
-    navigator.singleProduct(world.menu.product);
-    const page = navigator.top.holders[0] as ProductCubit;
-    render(
-      <Profiler id="card" onRender={record}>
-        <HolderProvider holders={[navigator, page]}>
-          <ProductPageView />
-        </HolderProvider>
-      </Profiler>,
-    );
+    const { page, commits } = openPageRecordingCommits(world.menu.product);
     // The renders after the answers come as React schedules them in the app, not flushed by a test.
     scope.IS_REACT_ACT_ENVIRONMENT = false;
     try {
@@ -306,21 +315,7 @@ describe('the product page', () => {
     let answer: (upsales: Product[]) => void = () => {};
     world.menu.getProductUpsales = () => new Promise((resolve) => (answer = resolve));
     world.menu.product = productOf([sizeJson('only', 100)]);
-    const commits: string[] = [];
-    const record = () => {
-      const placeholder = document.querySelector('[aria-label="Загрузка блюда"]') !== null;
-      const strip = document.querySelector('[aria-label="Рекомендуем к заказу"]') !== null;
-      commits.push(placeholder ? 'placeholder' : strip ? 'card with upsales' : 'card without upsales');
-    };
-    navigator.singleProduct(world.menu.product);
-    const page = navigator.top.holders[0] as ProductCubit;
-    render(
-      <Profiler id="card" onRender={record}>
-        <HolderProvider holders={[navigator, page]}>
-          <ProductPageView />
-        </HolderProvider>
-      </Profiler>,
-    );
+    const { commits } = openPageRecordingCommits(world.menu.product);
     await act(async () => {});
     expect(screen.getByRole('heading', { name: 'Пицца', hidden: true })).toBeTruthy();
     const before = commits.length;
